@@ -1,0 +1,153 @@
+import type { Type } from '@angular/core';
+
+/** Every screen of the app by its class name; screens open each other by these names. */
+export const SCREEN_NAMES = [
+  'ActionSheetLayout1',
+  'ActionSheetLayout2',
+  'ActionSheetLayout3',
+  'LoginLayout1',
+  'LoginLayout2',
+  'MapsLayout1',
+  'MapsLayout2',
+  'MapsLayout3',
+  'WizardLayout1',
+  'WizardLayout3',
+  'WizardLayout2',
+  'AbsenteeFormPage',
+  'AddAbsenteeFormPage',
+  'AdmissionEnquiryFormPage',
+  'AddFeedbackPage',
+  'AdmissionOffersModalPage',
+  'AlertDetailsPage',
+  'AlertSeenPage',
+  'AlertPage',
+  'AttendencePage',
+  'BeforeLoginPage',
+  'BirthdayModalPage',
+  'BusTrackingStopPage',
+  'BusTrackingPage',
+  'ChangePasswordPage',
+  'CustomerSupportPage',
+  'DayCareModalPage',
+  'ContactUsPage',
+  'DayCarePage',
+  'DaycareDiaryDetailPage',
+  'DaycareDiaryPage',
+  'DaycareModulePage',
+  'DiaryListPage',
+  'DiaryTwoDetailPage',
+  'ELearn1Page',
+  'DiaryTwoPage',
+  'ELearn2Page',
+  'EditStudentProfilePage',
+  'EnquiryHomeFirstPage',
+  'EnquiryHomePage',
+  'EnquiryNewsFeedsPage',
+  'EventsPage',
+  'FeeDetailListPage',
+  'FeeReminderModalPage',
+  'FeesDetailsPage',
+  'FeedbackBoxPage',
+  'ForgotPasswordPage',
+  'GalleryAlbumPage',
+  'GalleryPage',
+  'HolidayCalendarPage',
+  'HomeGridPage',
+  'HomeOneTodayPage',
+  'HomePage',
+  'HomeworkDetailPage',
+  'HomeworkReplyPage',
+  'InOutLogDetailPage',
+  'IntroPage',
+  'ItemDetailsPageLogin',
+  'LoginOtpPage',
+  'ItemDetailsPageWizard',
+  'LoginPage',
+  'NewHomePage',
+  'MealCalendarPage',
+  'NewsFeedDetailPage',
+  'NewsFeedPage',
+  'NoticeBoardDetailPage',
+  'NoticeBoardPage',
+  'NoticeSeenPage',
+  'PaymentDetailsPage',
+  'PaymentScheduleModalPage',
+  'ProductCartPage',
+  'ProductDetailPage',
+  'ProductsListPage',
+  'QrCodeDetailPage',
+  'QrCodePage',
+  'RazorpayPaymentPage',
+  'ReferEarnPage',
+  'SchoolChatDetailPage',
+  'SchoolChatPage',
+  'SettingOnePage',
+  'SettingsPage',
+  'SportsEventPage',
+  'StatsPage',
+  'StudentListPage',
+  'StudentProfilePage',
+  'TestReportDetailPage',
+  'TestReportPage',
+  'TransactionReportPage',
+  'TimeTablePage',
+  'ViewAbsenteeFormsDetailPage',
+  'ViewAbsenteeFormsPage',
+  'ViewFeedbackDetailPage',
+  'ViewFeedbackPage',
+  'ViewTimeTablePage',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+export interface RegistryEntry {
+  readonly name: ScreenName;
+  /** The screen's address segment: the web view shows it as "#/segment". */
+  readonly segment: string;
+  readonly priority: 'low';
+  /** No screens are placed below a screen that is opened by its address. */
+  readonly defaultHistory: readonly ScreenName[];
+  /** Loads the screen's code the first time it is opened; a screen not built yet has none. */
+  readonly load?: ScreenLoader;
+}
+
+/**
+ * The code of each built screen, loaded when the screen is first opened. A screen joins this
+ * table when it is written; until then its name opens nothing.
+ */
+const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {};
+
+/**
+ * The address segment of a screen name: the name without its ending "Page", in kebab case
+ * (a hyphen before each capital after the first, digits joined to the word before them).
+ * The two screens that carry "Page" inside their names leave it out; the layouts of the
+ * layout kit also take a hyphen before their digit.
+ */
+export function segmentOf(name: string): string {
+  const isLayout = /Layout\d+$/.test(name);
+  const base = isLayout ? name : name.replace(/Page$/, '').replace(/Page(?=[A-Z])/, '');
+  const words = base.replace(/(?!^)([A-Z])/g, '-$1');
+  const kebab = isLayout ? words.replace(/(\d+)$/, '-$1') : words;
+  return kebab.toLowerCase();
+}
+
+export const PAGE_REGISTRY: readonly RegistryEntry[] = SCREEN_NAMES.map((name) => ({
+  name,
+  segment: segmentOf(name),
+  priority: 'low' as const,
+  defaultHistory: [],
+  load: LOADERS[name],
+}));
+
+const BY_NAME = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
+const BY_SEGMENT = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((entry) => [entry.segment, entry]));
+
+export function entryByName(name: string): RegistryEntry | undefined {
+  return BY_NAME.get(name);
+}
+
+export function entryBySegment(segment: string): RegistryEntry | undefined {
+  return BY_SEGMENT.get(segment);
+}

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/core/components';
+
+/** How long a message shows: failures, checks and saved forms; sign-in, downloads, copying. */
+export const TOAST_LONG = 3000;
+export const TOAST_SHORT = 2000;
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+export interface LoadingOverlay {
+  /** Closes the overlay; safe to call before it has shown, and more than once. */
+  close(): void;
+}
+
+/**
+ * Toasts, the "Please wait..." loading overlay and alert dialogs, written once for every
+ * screen. Nothing here throws: a message that cannot be shown is dropped.
+ */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private toastAnchor: HTMLElement | undefined;
+
+  /** Bottom toasts show above this element (the home shell's tab bar) while it is set. */
+  anchorToastsAbove(element: HTMLElement | undefined): void {
+    this.toastAnchor = element;
+  }
+
+  async toast(
+    message: string,
+    duration: number = TOAST_LONG,
+    position: ToastPosition = 'bottom',
+  ): Promise<void> {
+    try {
+      const anchor = position === 'bottom' && this.toastAnchor?.isConnected ? this.toastAnchor : undefined;
+      const toast = await this.toasts.create({ message, duration, position, positionAnchor: anchor });
+      await toast.present();
+    } catch {
+      // A toast that cannot show is not worth failing the screen for.
+    }
+  }
+
+  loading(message = 'Please wait...'): LoadingOverlay {
+    let closed = false;
+    const shown = this.overlays
+      .create({ message })
+      .then(async (overlay) => {
+        if (!closed) await overlay.present();
+        return overlay;
+      })
+      .catch(() => undefined);
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        shown.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+      },
+    };
+  }
+
+  /** Shows an alert dialog; settles once it is shown. Its buttons carry their own handlers. */
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    try {
+      const alert = await this.alerts.create(options);
+      await alert.present();
+      return alert;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage';
+
+import type { ParentInfo, SchoolDetail, StudentInfo } from './records';
+import { withoutSecrets } from './secrets';
+import { isPresent } from './values';
+
+/** What the key-value store holds, by key. */
+export interface KeyValueEntries {
+  /** The chosen pupil. */
+  userData: StudentInfo;
+  /** The signed-in parent with the family's pupils. */
+  parentData: ParentInfo;
+  school_detail: SchoolDetail;
+  /** The chosen language code: "en", "hi" or "gu". */
+  language: string;
+  /** Set at each start; the home feed shows its pop-up banners once and removes it. */
+  showBanner: boolean;
+  /** When the app first started; the home screens measure their "New" window from it. */
+  new_modules: string;
+  /** The marketplace cart. */
+  cartItems: unknown[];
+}
+
+export type KeyValueKey = keyof KeyValueEntries;
+
+/** Reads and writes inside one exclusive run of the store. */
+export interface KeyValueAccess {
+  get<K extends KeyValueKey>(key: K): Promise<KeyValueEntries[K] | undefined>;
+  set<K extends KeyValueKey>(key: K, value: KeyValueEntries[K]): Promise<void>;
+  remove(key: KeyValueKey): Promise<void>;
+}
+
+/**
+ * Structured values that survive restarts. Reads answer undefined for a value that is not
+ * present (absent or the empty text). Writes never keep a password or code field.
+ *
+ * Every operation runs in turn, so a read-test-write done with `exclusive` cannot interleave
+ * with another writer: a late answer that checks "is this pupil still the chosen one?" and then
+ * stores sees the store as it is, not as it was before a sign-out that came in between.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyValueStore implements KeyValueAccess {
+  private readonly storage: Promise<Storage> = new Storage({ name: 'pupilora' }).create();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  get<K extends KeyValueKey>(key: K): Promise<KeyValueEntries[K] | undefined> {
+    return this.exclusive((store) => store.get(key));
+  }
+
+  set<K extends KeyValueKey>(key: K, value: KeyValueEntries[K]): Promise<void> {
+    return this.exclusive((store) => store.set(key, value));
+  }
+
+  remove(key: KeyValueKey): Promise<void> {
+    return this.exclusive((store) => store.remove(key));
+  }
+
+  /** Runs `job` alone: no other read or write of this store runs until it has settled. */
+  exclusive<T>(job: (store: KeyValueAccess) => Promise<T>): Promise<T> {
+    const run = this.queue.then(async () => job(this.direct(await this.storage)));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private direct(storage: Storage): KeyValueAccess {
+    return {
+      get: async <K extends KeyValueKey>(key: K) => {
+        const value: unknown = await storage.get(key);
+        return isPresent(value) ? (value as KeyValueEntries[K]) : undefined;
+      },
+      set: async (key, value) => {
+        await storage.set(key, withoutSecrets(value));
+      },
+      remove: async (key) => {
+        await storage.remove(key);
+      },
+    };
+  }
+}

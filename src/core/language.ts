@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { KeyValueStore } from './key-value-store';
+
+/** The languages of the app's translation tables. */
+export const LANGUAGES = ['en', 'hi', 'gu'] as const;
+export type LanguageCode = (typeof LANGUAGES)[number];
+
+/**
+ * The language of the screen texts. The chosen language is also the fallback, so a key that
+ * the chosen table lacks shows the key itself rather than another language's text.
+ */
+@Injectable({ providedIn: 'root' })
+export class Language {
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+
+  /** At start: the stored language, or English when none was ever chosen. */
+  async applyStored(): Promise<void> {
+    const stored = await this.store.get('language').catch(() => undefined);
+    await this.use(typeof stored === 'string' && stored !== '' ? stored : 'en');
+  }
+
+  /** The parent's choice: kept for later starts and applied at once. */
+  async choose(code: string): Promise<void> {
+    await this.store.set('language', code).catch(() => undefined);
+    await this.use(code);
+  }
+
+  current(): string {
+    return this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
+  }
+
+  private async use(code: string): Promise<void> {
+    // A table that does not load leaves the keys showing; the app goes on.
+    await Promise.all([
+      firstValueFrom(this.translate.setFallbackLang(code)).catch(() => undefined),
+      firstValueFrom(this.translate.use(code)).catch(() => undefined),
+    ]);
+  }
+}

@@ -1,0 +1,244 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, InjectionToken, inject, reflectComponentType, type Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { PAGE_REGISTRY, type RegistryEntry, type ScreenName } from '../app/page-registry';
+
+/** The screens the navigator can open; tests give it their own. */
+export const SCREEN_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('SCREEN_REGISTRY', {
+  providedIn: 'root',
+  factory: () => PAGE_REGISTRY,
+});
+
+/** A screen's navigation parameters, read by the screen as inputs of the same names. */
+export type ScreenParams = Readonly<Record<string, unknown>>;
+
+/**
+ * Where a screen opens: on the root navigator, over the home shell's tab bar, or on the stack
+ * of the tab that is selected, so that the tab bar stays.
+ */
+export type Stack = 'root' | 'tab';
+
+export interface ModalResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** The navigation a stack offers: what ion-nav does, as far as the app uses it. */
+export type NavStack = Pick<
+  IonNav,
+  'push' | 'pop' | 'popTo' | 'popToRoot' | 'setRoot' | 'getActive' | 'getLength' | 'getByIndex'
+>;
+
+interface Opened {
+  readonly component: Type<unknown>;
+  readonly params: Record<string, unknown> | undefined;
+}
+
+/**
+ * Opens screens by their registered names. Each opening loads the screen's code on first use
+ * and makes a new instance; parameters reach the screen as its inputs (names it does not
+ * declare are dropped). A name that is not registered, or whose screen is not built, opens
+ * nothing and answers false.
+ *
+ * The web view's address follows the root navigator as "#/segment"; an address set from
+ * outside (a link, a step back in the address history) shows the screen registered for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly registry = inject(SCREEN_REGISTRY);
+  private readonly modals = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly byName = new Map(this.registry.map((entry) => [entry.name as string, entry]));
+  private readonly bySegment = new Map(this.registry.map((entry) => [entry.segment, entry]));
+  private readonly segments = new Map<Type<unknown>, string>();
+
+  private root: NavStack | undefined;
+  private tab: (() => NavStack | undefined) | undefined;
+
+  /** The address entries this navigator made, oldest first; the last is the current one. */
+  private entries: string[] = [];
+  private ownBackSteps = 0;
+  private detach: (() => void) | undefined;
+
+  /** Called once by the root component with its navigator element. */
+  attachRoot(nav: NavStack, element: HTMLElement): void {
+    this.detach?.();
+    this.root = nav;
+    this.entries = [];
+    const window = this.document.defaultView;
+    const onChange = (): void => void this.followRoot().catch(() => undefined);
+    const onAddress = (): void => this.onAddressChange();
+    element.addEventListener('ionNavDidChange', onChange);
+    window?.addEventListener('popstate', onAddress);
+    this.detach = () => {
+      element.removeEventListener('ionNavDidChange', onChange);
+      window?.removeEventListener('popstate', onAddress);
+    };
+  }
+
+  /** The home shell hands over the stack of its selected tab; undefined when it goes. */
+  setTabStack(stack: (() => NavStack | undefined) | undefined): void {
+    this.tab = stack;
+  }
+
+  isRegistered(name: string): boolean {
+    return this.byName.get(name)?.load !== undefined;
+  }
+
+  /** Makes the named screen the only one on the root navigator. */
+  async setRoot(name: ScreenName, params?: ScreenParams): Promise<boolean> {
+    const opened = await this.open(name, params);
+    if (!opened || !this.root) return false;
+    return this.root.setRoot(opened.component, opened.params);
+  }
+
+  /** Opens the named screen on top of the root navigator or of the selected tab. */
+  async push(name: ScreenName, params?: ScreenParams, on: Stack = 'root'): Promise<boolean> {
+    const opened = await this.open(name, params);
+    const stack = this.stack(on);
+    if (!opened || !stack) return false;
+    return stack.push(opened.component, opened.params);
+  }
+
+  /** Closes the front screen of the given stack. */
+  async pop(on: Stack = 'root'): Promise<boolean> {
+    const stack = this.stack(on);
+    if (!stack || (await stack.getLength()) < 2) return false;
+    return stack.pop();
+  }
+
+  async popToRoot(on: Stack = 'root'): Promise<boolean> {
+    const stack = this.stack(on);
+    return stack ? stack.popToRoot() : false;
+  }
+
+  /**
+   * Shows the named screen as a modal; settles when it closes, with what the screen gave
+   * to `closeModal`. Settles with undefined when the name opens nothing.
+   */
+  async presentModal<T = unknown>(
+    name: ScreenName,
+    params?: ScreenParams,
+  ): Promise<ModalResult<T> | undefined> {
+    const opened = await this.open(name, params);
+    if (!opened) return undefined;
+    const modal = await this.modals.create({ component: opened.component, componentProps: opened.params });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /** Closes the front modal, handing `data` to the screen that opened it. */
+  async closeModal(data?: unknown, role?: string): Promise<boolean> {
+    return this.modals.dismiss(data, role).catch(() => false);
+  }
+
+  /**
+   * Opens the screen that an address names ("#/segment", or a full address of this app with
+   * that hash). Answers false, and opens nothing, for any other address.
+   */
+  openAddress(address: string): boolean {
+    const entry = this.entryForAddress(address);
+    if (!entry) return false;
+    void this.showSegment(entry).catch(() => undefined);
+    return true;
+  }
+
+  /** The registered, built screen that an address names, if it names one. */
+  entryForAddress(address: string): RegistryEntry | undefined {
+    const location = this.document.location;
+    let target: URL;
+    try {
+      target = new URL(address, location.href);
+    } catch {
+      return undefined;
+    }
+    const here = new URL(location.href);
+    if (target.origin !== here.origin || target.pathname !== here.pathname) return undefined;
+    const segment = /^#\/([a-z0-9-]+)$/.exec(target.hash)?.[1];
+    const entry = segment ? this.bySegment.get(segment) : undefined;
+    return entry?.load ? entry : undefined;
+  }
+
+  // ---- Internals ----------------------------------------------------------------------------
+
+  private stack(on: Stack): NavStack | undefined {
+    return (on === 'tab' ? this.tab?.() : undefined) ?? this.root;
+  }
+
+  private async open(name: string, params: ScreenParams | undefined): Promise<Opened | undefined> {
+    const entry = this.byName.get(name);
+    if (!entry?.load) return undefined;
+    const component = await entry.load();
+    this.segments.set(component, entry.segment);
+    return { component, params: declaredInputs(component, params) };
+  }
+
+  /** Keeps the address on the root navigator's front screen. */
+  private async followRoot(): Promise<void> {
+    const active = await this.root?.getActive();
+    const segment = active ? this.segments.get(active.component as Type<unknown>) : undefined;
+    if (!segment) return;
+    const history = this.document.defaultView?.history;
+    if (!history) return;
+    if (this.entries.at(-1) === segment && this.currentSegment() === segment) return;
+    if (this.entries.length === 0) {
+      history.replaceState({ segment }, '', `#/${segment}`);
+      this.entries.push(segment);
+    } else if (this.entries.at(-2) === segment) {
+      // The navigator went back to the screen of the previous entry: step back to it.
+      this.entries.pop();
+      this.ownBackSteps++;
+      history.back();
+    } else {
+      history.pushState({ segment }, '', `#/${segment}`);
+      this.entries.push(segment);
+    }
+  }
+
+  private onAddressChange(): void {
+    if (this.ownBackSteps > 0) {
+      this.ownBackSteps--;
+      return;
+    }
+    const segment = this.currentSegment();
+    if (!segment) return;
+    if (this.entries.at(-2) === segment) this.entries.pop();
+    else if (this.entries.at(-1) !== segment) this.entries.push(segment);
+    const entry = this.bySegment.get(segment);
+    if (entry?.load) void this.showSegment(entry).catch(() => undefined);
+  }
+
+  /** Goes back to the screen when the root navigator holds it, else opens it on top. */
+  private async showSegment(entry: RegistryEntry): Promise<void> {
+    const root = this.root;
+    if (!root) return;
+    const length = await root.getLength();
+    for (let index = length - 1; index >= 0; index--) {
+      const view = await root.getByIndex(index);
+      if (view && this.segments.get(view.component as Type<unknown>) === entry.segment) {
+        if (index < length - 1) await root.popTo(index);
+        return;
+      }
+    }
+    await this.push(entry.name);
+  }
+
+  private currentSegment(): string | undefined {
+    return /^#\/([a-z0-9-]+)$/.exec(this.document.location.hash)?.[1];
+  }
+}
+
+/** The parameters that the screen declares as inputs; others would make the screen fail. */
+function declaredInputs(
+  component: Type<unknown>,
+  params: ScreenParams | undefined,
+): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.templateName) ?? []);
+  const accepted = Object.entries(params).filter(([name]) => inputs.has(name));
+  return accepted.length ? Object.fromEntries(accepted) : undefined;
+}

@@ -1,0 +1,4 @@
+import type { BuildSettings } from './build-settings';
+import settings from './production.json';
+
+export const environment: BuildSettings = settings;

@@ -1,0 +1,213 @@
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { BuildConfig } from '../app/app-settings';
+import { StudentServicesProvider } from './student-services.provider';
+import { answer, sentRequest, useFakeService } from './testing/requests';
+
+describe('StudentServicesProvider', () => {
+  let http: HttpTestingController;
+  let client: StudentServicesProvider;
+
+  beforeEach(() => {
+    http = useFakeService();
+    client = TestBed.inject(StudentServicesProvider);
+  });
+  afterEach(() => http.verify());
+
+  it('hands out the base address and the school key of the build', () => {
+    expect(client.getApiUrl()).toBe(BuildConfig.apiBaseUrl);
+    expect(client.getUrl()).toBe(BuildConfig.apiBaseUrl);
+    expect(client.getApiUrl().endsWith('/webapi/')).toBe(true);
+    expect(client.getSubDomainName()).toBe('TINKERFIELDS');
+  });
+
+  describe('headers', () => {
+    it('sends a GET with the school key and no other header of its own', () => {
+      void client.getOperation(client.getApiUrl() + 'schooldetail').catch(() => undefined);
+      const sent = sentRequest(http);
+      expect(sent.method).toBe('GET');
+      expect(sent.headers).toEqual([['domain-name', 'TINKERFIELDS']]);
+      answer(sent.request);
+    });
+
+    it.each([
+      ['POST', (c: StudentServicesProvider, url: string) => c.postOperation(url, { a: 1, b: 'two' })],
+      ['PUT', (c: StudentServicesProvider, url: string) => c.putOperation(url, { a: 1, b: 'two' })],
+      ['PUT', (c: StudentServicesProvider, url: string) => c.putOperation1(url, { a: 1, b: 'two' })],
+    ])('sends a %s as JSON with its three headers in order', (method, send) => {
+      void send(client, client.getApiUrl() + 'x').catch(() => undefined);
+      const sent = sentRequest(http);
+      expect(sent.method).toBe(method);
+      expect(sent.headers).toEqual([
+        ['Content-Type', 'application/json'],
+        ['X-Requested-With', 'XMLHttpRequest'],
+        ['domain-name', 'TINKERFIELDS'],
+      ]);
+      expect(sent.body).toEqual({ a: 1, b: 'two' });
+      answer(sent.request);
+    });
+  });
+
+  describe('answers and failures', () => {
+    type Reply = (request: ReturnType<typeof sentRequest>['request']) => void;
+    const cases: [string, Reply, { ok: unknown } | { failure: string | RegExp }][] = [
+      [
+        'a 200 ApiResponse',
+        (r) => r.flush('{"status_code":200,"data":[1]}'),
+        { ok: { status_code: 200, data: [1] } },
+      ],
+      [
+        'a refusal, which is still an answer',
+        (r) => r.flush('{"status_code":"401"}'),
+        { ok: { status_code: '401' } },
+      ],
+      [
+        'a 201, which is a success status',
+        (r) => r.flush('{"status_code":200}', { status: 201, statusText: 'Created' }),
+        { ok: { status_code: 200 } },
+      ],
+      ['a 200 with an empty body', (r) => r.flush(''), { failure: /JSON/ }],
+      ['a 200 with broken JSON', (r) => r.flush('{"status_code":'), { failure: /JSON/ }],
+      [
+        'a 200 whose JSON is no object',
+        (r) => r.flush('null'),
+        { failure: 'The answer is not a JSON object' },
+      ],
+      [
+        'a 500 even with a well-formed body',
+        (r) => r.flush('{"status_code":200}', { status: 500, statusText: 'Internal Server Error' }),
+        { failure: '500 - Internal Server Error' },
+      ],
+      ['a 404', (r) => r.flush('', { status: 404, statusText: 'Not Found' }), { failure: '404 - Not Found' }],
+      [
+        'no connection',
+        (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }),
+        { failure: 'Server error' },
+      ],
+    ];
+
+    it.each(cases)('%s', async (_name, reply, expected) => {
+      const pending = client.getOperation(client.getApiUrl() + 'schooldetail');
+      reply(sentRequest(http).request);
+      if ('ok' in expected) {
+        await expect(pending).resolves.toEqual(expected.ok);
+      } else {
+        const failure = await pending.then(
+          () => 'resolved',
+          (text: unknown) => text,
+        );
+        expect(typeof failure).toBe('string');
+        if (typeof expected.failure === 'string') expect(failure).toBe(expected.failure);
+        else expect(failure).toMatch(expected.failure);
+      }
+    });
+
+    it('settles once, and still settles for a caller that has gone away', async () => {
+      const handled: unknown[] = [];
+      const pending = client.getOperation(client.getApiUrl() + 'schooldetail').then((a) => handled.push(a));
+      sentRequest(http).request.flush('{"status_code":200}');
+      await pending;
+      expect(handled).toEqual([{ status_code: 200 }]);
+    });
+  });
+
+  describe('uploads', () => {
+    it('sends one "input_file[]" part per picture, then "file_type" album, with the school key only', async () => {
+      const pictures = [
+        'data:image/png;base64,AAA',
+        'data:image/png;base64,BBB',
+        'data:image/jpeg;base64,CCC',
+      ];
+      const pending = client.getBase64FileUrl(pictures);
+      const sent = sentRequest(http);
+      expect(sent.method).toBe('POST');
+      expect(sent.path).toBe('uploadbase64');
+      expect(sent.headers).toEqual([['domain-name', 'TINKERFIELDS']]);
+      const form = sent.body as FormData;
+      expect([...form.entries()]).toEqual([
+        ['input_file[]', pictures[0]],
+        ['input_file[]', pictures[1]],
+        ['input_file[]', pictures[2]],
+        ['file_type', 'album'],
+      ]);
+      const data = [{ file_name: 'a.png' }, { file_name: 'b.png' }, { file_name: 'c.jpg' }];
+      sent.request.flush(JSON.stringify({ status_code: 200, data }));
+      await expect(pending).resolves.toEqual({ status_code: 200, data });
+    });
+
+    it('sends one chosen file as "input_file" with its name, then the given type', async () => {
+      const pending = client.getImageFileUrl(
+        { name: 'me.jpg', blob: new Blob(['xyz'], { type: 'image/jpeg' }) },
+        'profile',
+      );
+      const sent = sentRequest(http);
+      expect(sent.path).toBe('uploadimages');
+      const parts = [...(sent.body as FormData).entries()];
+      expect(parts.map(([name]) => name)).toEqual(['input_file', 'file_type']);
+      expect((parts[0][1] as File).name).toBe('me.jpg');
+      expect(parts[1][1]).toBe('profile');
+      sent.request.flush('{"status_code":200,"data":{"file_name":"stored.jpg"}}');
+      await expect(pending).resolves.toEqual({ status_code: 200, data: { file_name: 'stored.jpg' } });
+    });
+
+    it.each([
+      [
+        'a 201, which the JSON requests would accept',
+        (r: ReturnType<typeof sentRequest>['request']) =>
+          r.flush('{"status_code":200}', { status: 201, statusText: 'Created' }),
+        '{"status_code":200}',
+      ],
+      [
+        'a 200 that is not JSON',
+        (r: ReturnType<typeof sentRequest>['request']) => r.flush('<html>oops</html>'),
+        '<html>oops</html>',
+      ],
+      [
+        'a 500',
+        (r: ReturnType<typeof sentRequest>['request']) =>
+          r.flush('busy', { status: 500, statusText: 'Server Error' }),
+        'busy',
+      ],
+      [
+        'no connection',
+        (r: ReturnType<typeof sentRequest>['request']) => r.error(new ProgressEvent('error')),
+        '',
+      ],
+    ])('fails with the raw body on %s', async (_name, reply, body) => {
+      const pending = client.getBase64FileUrl(['data:image/png;base64,AAA']);
+      reply(sentRequest(http).request);
+      await expect(pending).rejects.toBe(body);
+    });
+  });
+
+  describe('addresses', () => {
+    it.each([
+      ['digits and dates read the same', () => client.getFeesReminder(41), 'fee/reminder', [['id', '41']]],
+      [
+        'a value cannot add a pair',
+        () => client.getDevice('tok&user_id=1'),
+        'getdevice',
+        [['device_id', 'tok%26user_id%3D1']],
+      ],
+      [
+        'spaces and slashes are encoded',
+        () => client.getDevice('a b/c?d'),
+        'getdevice',
+        [['device_id', 'a%20b%2Fc%3Fd']],
+      ],
+      [
+        'an id cannot change the path',
+        () => client.getStudentInfo('../admin'),
+        'studentinfos/..%2Fadmin',
+        [],
+      ],
+    ] as const)('%s', (_name, send, path, query) => {
+      void send().catch(() => undefined);
+      const sent = sentRequest(http);
+      expect(sent.path).toBe(path);
+      expect(sent.query).toEqual(query);
+      answer(sent.request);
+    });
+  });
+});
