@@ -9,6 +9,9 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+
+import { Language } from '../core/language';
 
 import { Navigator } from '../core/navigator';
 import { TextStore } from '../core/text-store';
@@ -29,6 +32,8 @@ import { TextStore } from '../core/text-store';
 })
 export class RootComponent implements AfterViewInit {
   private readonly navigator = inject(Navigator);
+  private readonly platform = inject(Platform);
+  private readonly language = inject(Language);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
@@ -39,5 +44,9 @@ export class RootComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigator.attachRoot(this.nav(), this.navElement().nativeElement as HTMLElement);
     this.navigator.setRoot(this.rootPage).catch(() => false);
+    this.platform
+      .ready()
+      .then(() => this.language.applyStored())
+      .catch(() => undefined);
   }
 }

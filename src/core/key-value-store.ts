@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
 import type { ParentInfo, SchoolDetail, StudentInfo } from './records';
@@ -24,6 +24,25 @@ export interface KeyValueEntries {
 
 export type KeyValueKey = keyof KeyValueEntries;
 
+/** Where the values live: Ionic Storage (IndexedDB in the web view); a map in tests. */
+export interface KeyValueBackend {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+}
+
+export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND', {
+  providedIn: 'root',
+  factory: () => {
+    const storage = new Storage({ name: 'pupilora' }).create();
+    return {
+      get: async (key): Promise<unknown> => (await storage).get(key) as Promise<unknown>,
+      set: async (key, value): Promise<unknown> => (await storage).set(key, value) as Promise<unknown>,
+      remove: async (key): Promise<unknown> => (await storage).remove(key) as Promise<unknown>,
+    };
+  },
+});
+
 /** Reads and writes inside one exclusive run of the store. */
 export interface KeyValueAccess {
   get<K extends KeyValueKey>(key: K): Promise<KeyValueEntries[K] | undefined>;
@@ -41,7 +60,7 @@ export interface KeyValueAccess {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore implements KeyValueAccess {
-  private readonly storage: Promise<Storage> = new Storage({ name: 'pupilora' }).create();
+  private readonly backend = inject(KEY_VALUE_BACKEND);
   private queue: Promise<unknown> = Promise.resolve();
 
   get<K extends KeyValueKey>(key: K): Promise<KeyValueEntries[K] | undefined> {
@@ -58,12 +77,12 @@ export class KeyValueStore implements KeyValueAccess {
 
   /** Runs `job` alone: no other read or write of this store runs until it has settled. */
   exclusive<T>(job: (store: KeyValueAccess) => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => job(this.direct(await this.storage)));
+    const run = this.queue.then(() => job(this.direct(this.backend)));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private direct(storage: Storage): KeyValueAccess {
+  private direct(storage: KeyValueBackend): KeyValueAccess {
     return {
       get: async <K extends KeyValueKey>(key: K) => {
         const value: unknown = await storage.get(key);

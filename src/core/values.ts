@@ -53,8 +53,10 @@ function isId(value: unknown): value is number | string {
 }
 
 /** An answer is a success only when its `status_code` is 200, as a number or as text. */
-export function isSuccess(answer: ApiResponse | null | undefined): boolean {
-  return typeof answer === 'object' && answer !== null && equalsNumber(answer.status_code, 200);
+export function isSuccess(answer: unknown): answer is ApiResponse {
+  return (
+    typeof answer === 'object' && answer !== null && equalsNumber((answer as ApiResponse).status_code, 200)
+  );
 }
 
 /** The `data` of an answer where a list is expected; anything else reads as an empty list. */

@@ -44,10 +44,12 @@ export function startPage(template, settings) {
     mapScript,
     paymentScript: settings.paymentScriptUrl,
   };
-  return template.replace(/\{\{(\w+)\}\}/g, (whole, name) => {
+  const page = template.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name) => {
     if (!(name in values)) throw new Error(`The start page names an unknown value: ${whole}`);
     return escapeAttribute(values[name]);
   });
+  if (page.includes('{{')) throw new Error('The start page holds a value the generator cannot fill.');
+  return page;
 }
 
 export function manifest(settings) {
@@ -66,7 +68,8 @@ export function loadSettings(configuration) {
   return JSON.parse(readFileSync(join(root, 'src', 'environments', `${configuration}.json`), 'utf8'));
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Writes .generated/<configuration>/index.html and manifest.json for every configuration. */
+export function writeStartPages() {
   const template = readFileSync(join(root, 'src', 'index.html'), 'utf8');
   for (const configuration of configurations) {
     const settings = loadSettings(configuration);
@@ -76,3 +79,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     writeFileSync(join(folder, 'manifest.json'), JSON.stringify(manifest(settings), null, 2) + '\n');
   }
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeStartPages();

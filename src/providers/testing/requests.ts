@@ -4,6 +4,7 @@ import {
   provideHttpClientTesting,
   type TestRequest,
 } from '@angular/common/http/testing';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig } from '../../app/app-settings';
@@ -22,8 +23,10 @@ export interface SentRequest {
 }
 
 /** Sets up a test whose HTTP requests go nowhere but to the returned controller. */
-export function useFakeService(): HttpTestingController {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+export function useFakeService(...providers: (Provider | EnvironmentProviders)[]): HttpTestingController {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), ...providers],
+  });
   return TestBed.inject(HttpTestingController);
 }
 

@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  type TranslateLoader,
+  TranslateService,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import en from '../assets/i18n/en.json';
+import gu from '../assets/i18n/gu.json';
+import hi from '../assets/i18n/hi.json';
+import { KEY_VALUE_BACKEND } from './key-value-store';
+import { Language } from './language';
+import { type MemoryBackend, provideMemoryStore } from './testing/memory-store';
+
+const tables: Record<string, Record<string, string>> = { en, hi, gu };
+
+class TableLoader implements TranslateLoader {
+  readonly asked: string[] = [];
+  getTranslation(lang: string) {
+    this.asked.push(lang);
+    return of(tables[lang] ?? {});
+  }
+}
+
+describe('Language', () => {
+  let language: Language;
+  let translate: TranslateService;
+  let backend: MemoryBackend;
+  let loader: TableLoader;
+
+  beforeEach(() => {
+    loader = new TableLoader();
+    TestBed.configureTestingModule({
+      providers: [
+        provideMemoryStore(),
+        provideTranslateService({ loader: provideTranslateLoader(() => loader) }),
+      ],
+    });
+    language = TestBed.inject(Language);
+    translate = TestBed.inject(TranslateService);
+    backend = TestBed.inject(KEY_VALUE_BACKEND) as MemoryBackend;
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text stored', ''],
+  ])('starts in English with %s', async (_name, stored) => {
+    if (stored !== undefined) backend.values.set('language', stored);
+    await language.applyStored();
+    expect(language.current()).toBe('en');
+    expect(translate.getFallbackLang()).toBe('en');
+    expect(translate.instant('mealcalendar')).toBe('Meal Calendar');
+  });
+
+  it.each([
+    ['gu', 'diary', 'diary'],
+    ['gu', 'chat', 'chat'],
+    ['gu', 'schoolname', 'schoolname'],
+    ['gu', 'changeprofilepicture', 'Change Profile Picture'],
+    ['hi', 'chat', 'chat'],
+    ['hi', 'golive', 'golive'],
+    ['hi', 'enterphone', 'Please enter your phone no.'],
+    ['en', 'Submit', 'Submit'],
+    ['hi', 'Submit', 'Submit'],
+    ['en', 'update', 'update'],
+    ['en', 'Referral code', 'Referral code'],
+  ])('in "%s" the key %j shows %j: no other language fills a gap', async (code, key, text) => {
+    backend.values.set('language', code);
+    await language.applyStored();
+    expect(translate.instant(key)).toBe(text);
+  });
+
+  it('uses the stored language as both the fallback and the current one', async () => {
+    backend.values.set('language', 'gu');
+    await language.applyStored();
+    expect(language.current()).toBe('gu');
+    expect(translate.getFallbackLang()).toBe('gu');
+    expect(translate.instant('home')).toBe(gu.home);
+  });
+
+  it('switches at once when the parent chooses, and keeps the choice', async () => {
+    await language.applyStored();
+    const shown: string[] = [];
+    const subscription = translate.stream('home').subscribe((text: string) => shown.push(text));
+    await language.choose('hi');
+    subscription.unsubscribe();
+    expect(backend.values.get('language')).toBe('hi');
+    expect(shown.at(-1)).toBe(hi.home);
+    expect(shown).toContain(en.home);
+  });
+
+  it('loads each table once', async () => {
+    await language.choose('hi');
+    await language.choose('en');
+    await language.choose('hi');
+    expect(loader.asked.filter((code) => code === 'hi')).toHaveLength(1);
+  });
+});
