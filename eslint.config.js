@@ -6,7 +6,15 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['www/**', 'dist/**', 'android/**', '.angular/**', '.generated/**', 'node_modules/**', 'reports/**'],
+    ignores: [
+      'www/**',
+      'dist/**',
+      'android/**',
+      '.angular/**',
+      '.generated/**',
+      'node_modules/**',
+      'reports/**',
+    ],
   },
   {
     files: ['**/*.ts'],
@@ -24,15 +32,24 @@ export default tseslint.config(
       // A promise that nobody handles is an unhandled rejection on a weak network.
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       'no-console': 'error',
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       // Ionic is imported component by component, so the initial bundle holds only what it uses.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: '@ionic/angular', message: 'Import each Ionic piece from its own entry point.' },
-            { name: '@ionic/angular/standalone', message: 'Import each Ionic piece from its own entry point.' },
+            {
+              name: '@ionic/angular/standalone',
+              message: 'Import each Ionic piece from its own entry point.',
+            },
           ],
         },
       ],

@@ -56,3 +56,32 @@ export function sentRequest(http: HttpTestingController): SentRequest {
 export function answer(request: TestRequest, body: unknown = { status_code: 200, data: [] }): void {
   request.flush(JSON.stringify(body));
 }
+
+/** The request a test expects, in the terms of `sentRequest`. */
+export interface ExpectedRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  query: [string, string][];
+  body: unknown;
+}
+
+export const expectGet = (path: string, query: [string, string][] = []): ExpectedRequest => ({
+  method: 'GET',
+  path,
+  query,
+  body: null,
+});
+
+export const expectPost = (path: string, body: unknown, query: [string, string][] = []): ExpectedRequest => ({
+  method: 'POST',
+  path,
+  query,
+  body,
+});
+
+export const expectPut = (path: string, body: unknown): ExpectedRequest => ({
+  method: 'PUT',
+  path,
+  query: [],
+  body,
+});

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+
+import type { ApiResponse, Id } from '../core/records';
+import type { MarketOrder, OrderItem, ProductItem } from './records/product';
+import { StudentServicesProvider } from './student-services.provider';
+
+/** The school's marketplace. */
+@Injectable({ providedIn: 'root' })
+export class ProductServiceProvider extends StudentServicesProvider {
+  getProducts(): Promise<ApiResponse<ProductItem[]>> {
+    return this.getOperation(this.address('products'));
+  }
+
+  getOrders(pupilId: Id): Promise<ApiResponse<OrderItem[]>> {
+    return this.getOperation(this.address('getorders', [['student_id', pupilId]]));
+  }
+
+  makeMarketPlaceOrder(order: MarketOrder): Promise<ApiResponse> {
+    return this.postOperation(this.address('order'), order);
+  }
+}

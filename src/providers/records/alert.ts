@@ -1,0 +1,7 @@
+import type { Id } from '../../core/records';
+
+/** Tells the school that the pupil's family has read an alert. */
+export interface AlertSeen {
+  student_id: Id;
+  alert_id: Id;
+}

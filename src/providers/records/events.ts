@@ -1,0 +1,7 @@
+import type { Id } from '../../core/records';
+
+/** Tells the school that the pupil's family has read a notice. */
+export interface NoticeSeen {
+  student_id: Id;
+  notice_id: Id;
+}

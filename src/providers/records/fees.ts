@@ -1,0 +1,73 @@
+import type { Id } from '../../core/records';
+
+/** A row of the instalment schedule; every field is display text. */
+export interface PaymentRow {
+  number: string;
+  date: string;
+  amount: string;
+}
+
+/** One fee collection; several rows may share a receipt number (`recipt_no`, so spelled). */
+export interface FeeCollectionItem {
+  id: Id;
+  /** "cash", "cheque", "online_payment" or "other_payment". */
+  payment_mode?: string;
+  /** "clear" marks a cleared cheque. */
+  payment_status?: string;
+  collected_fees?: number | string;
+  recipt_no?: Id;
+  payment_date?: string;
+  [field: string]: unknown;
+}
+
+/** A fee of one category, set for the class or for the pupil. */
+export interface FeeCategoryItem {
+  fee_category_id?: Id;
+  amount?: number | string;
+  [field: string]: unknown;
+}
+
+/** The school's ways to pay outside the app. */
+export interface PaymentMethodList {
+  other?: PaymentQrItem[];
+  bank?: BankAccountItem[];
+  link?: PaymentLinkItem[];
+  [field: string]: unknown;
+}
+export interface PaymentQrItem {
+  /** The payment app's name, which picks its icon. */
+  type?: string;
+  qr_img?: string;
+  [field: string]: unknown;
+}
+export interface BankAccountItem {
+  ac_number?: string;
+  bank_name?: string;
+  mobile_number?: string;
+  /** The branch code; the service spells it so. */
+  ifcs_code?: string;
+  ac_holder_name?: string;
+  [field: string]: unknown;
+}
+export interface PaymentLinkItem {
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** An online payment as the gateway confirmed it. */
+export interface PaymentRecord {
+  student_id: Id;
+  /** The gateway's payment id. */
+  transaction_id: string;
+  /** As entered, without the gateway's charge. */
+  amount: string;
+  /** With the charge. */
+  transaction_amount: number;
+  /** "yyyy-MM-dd" */
+  payment_date: string;
+  /** 12-hour clock without a marker: "2:05:09". */
+  payment_time: string;
+  payment_method: 'online';
+  billing_address: string;
+  mobile_no: string;
+}

@@ -1,0 +1,20 @@
+/** One test result; which value field counts depends on `result_type`. */
+export interface TestReportItem {
+  /** "marks", "grade", "performance" or "star". */
+  result_type?: string;
+  exam_type?: string;
+  percentage?: number | string;
+  grade_val?: number | string;
+  performance_val?: number | string;
+  /** 0 to 5 */
+  star?: number | string;
+  [field: string]: unknown;
+}
+
+/** A named band of results, `min` to `max` inclusive. */
+export interface ResultBand {
+  min?: number | string;
+  max?: number | string;
+  name?: string;
+  [field: string]: unknown;
+}
