@@ -9,6 +9,7 @@ import {
   expectGet,
   expectPost,
   expectPut,
+  SAMPLE_DEVICE,
   sentRequest,
   useFakeService,
 } from './testing/requests';
@@ -92,23 +93,7 @@ const pupil: StudentInfo = {
 };
 
 const device: DeviceData = {
-  id: 15,
-  device_id: 'push-token-1',
-  user_id: 9,
-  device_model: 'Pixel 7',
-  manufacturer: 'Google',
-  device_os: 'Android 14',
-  device_type: 'android',
-  status: 1,
-  is_desktop: 0,
-  onesignal: 0,
-  is_enable_mobile: 1,
-  is_enable_desktop: 0,
-  ram: '8 GB',
-  processor: 'Tensor G2',
-  location: '',
-  is_notify: 1,
-  fcm: 1,
+  ...SAMPLE_DEVICE,
   // A field that only the web service knows still goes back with the record.
   created_at: '2024-01-02',
 };

@@ -27,6 +27,7 @@ import {
   answer,
   expectGet,
   expectPost,
+  SAMPLE_DEVICE,
   sentRequest,
   useFakeService,
 } from './testing/requests';
@@ -136,25 +137,7 @@ function receipt(idField: string, id: number, more: Record<string, unknown> = {}
   };
 }
 
-const device: DeviceData = {
-  id: 15,
-  device_id: 'push-token-1',
-  user_id: 88,
-  device_model: 'Pixel 7',
-  manufacturer: 'Google',
-  device_os: 'Android 14',
-  device_type: 'android',
-  status: 1,
-  is_desktop: 0,
-  onesignal: 0,
-  is_enable_mobile: 1,
-  is_enable_desktop: 0,
-  ram: '8 GB',
-  processor: 'Tensor G2',
-  location: '',
-  is_notify: 1,
-  fcm: 1,
-};
+const device: DeviceData = { ...SAMPLE_DEVICE, user_id: 88 };
 
 // ---- The providers ----------------------------------------------------------------------------
 

@@ -8,6 +8,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig } from '../../app/app-settings';
+import type { DeviceData } from '../../core/records';
 
 /** A request as the web service would receive it. */
 export interface SentRequest {
@@ -85,3 +86,24 @@ export const expectPut = (path: string, body: unknown): ExpectedRequest => ({
   query: [],
   body,
 });
+
+/** A device registration as the web service returns it, for tests that send one back. */
+export const SAMPLE_DEVICE: DeviceData = {
+  id: 15,
+  device_id: 'push-token-1',
+  user_id: 9,
+  device_model: 'Pixel 7',
+  manufacturer: 'Google',
+  device_os: 'Android 14',
+  device_type: 'android',
+  status: 1,
+  is_desktop: 0,
+  onesignal: 0,
+  is_enable_mobile: 1,
+  is_enable_desktop: 0,
+  ram: '8 GB',
+  processor: 'Tensor G2',
+  location: '',
+  is_notify: 1,
+  fcm: 1,
+};
