@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+
+import { isoDate } from '../../core/dates';
+import { Navigator } from '../../core/navigator';
+import type { StudentInfo } from '../../core/records';
+import { TextStore } from '../../core/text-store';
+import { isSet, isSuccess, recordOf } from '../../core/values';
+import { StudentServicesProvider } from '../../providers/student-services.provider';
+import { Session } from './session';
+
+/** The day the fee reminder was last shown, as the reminder screen writes it under `fee_reminder`. */
+export interface FeeReminderStamp {
+  date: string;
+}
+
+/**
+ * The daily fee reminder: asked of the web service only while no stamp of today is stored, and
+ * shown only while the pupil it was asked for is still the chosen one.
+ */
+@Injectable({ providedIn: 'root' })
+export class FeeReminderCheck {
+  private readonly texts = inject(TextStore);
+  private readonly services = inject(StudentServicesProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly session = inject(Session);
+
+  async checkFeeUpdate(pupil: StudentInfo): Promise<void> {
+    const stamp = this.stampDate();
+    if (stamp !== undefined && stamp < isoDate()) {
+      this.texts.remove('fee_reminder');
+    } else if (stamp !== undefined) {
+      return;
+    }
+    try {
+      const answer = await this.services.getFeesReminder(pupil.id);
+      if (!isSuccess(answer) || !isSet(recordOf(answer.data)?.['fee_reminder'])) return;
+      if (!(await this.session.isChosen(pupil))) return;
+      await this.navigator.presentModal('FeeReminderModalPage');
+    } catch {
+      // No reminder and no stamp: the next run asks again.
+    }
+  }
+
+  /** The stored stamp's day, when there is a readable one; an unreadable stamp is dropped. */
+  private stampDate(): string | undefined {
+    const text = this.texts.get('fee_reminder');
+    if (text === undefined) return undefined;
+    try {
+      const date = (JSON.parse(text) as Partial<FeeReminderStamp> | null)?.date;
+      if (typeof date === 'string') return date;
+    } catch {
+      // falls through: a stamp nobody can read counts as none
+    }
+    this.texts.remove('fee_reminder');
+    return undefined;
+  }
+}

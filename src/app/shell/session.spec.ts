@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+
+import type { ParentInfo, StudentInfo } from '../../core/records';
+import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
+import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
+import { FakeExternalLinks } from '../../platform/testing/fakes';
+import { MenuActions } from './menu-actions';
+import { SIGN_OUT_WAIT_MS } from './session';
+import { ShellState } from './shell-state';
+
+const asha: StudentInfo = { id: 41 };
+const parent: ParentInfo = { id: 9, studentinfos: [asha] };
+
+describe('the side menu and sign-out', () => {
+  let t: ScreenTest;
+  let menu: MenuActions;
+  let shell: ShellState;
+
+  beforeEach(() => {
+    localStorage.clear();
+    t = setUpScreenTest();
+    menu = TestBed.inject(MenuActions);
+    shell = TestBed.inject(ShellState);
+    t.store.values.set('parentData', parent);
+    t.store.values.set('userData', asha);
+    t.store.values.set('school_detail', { share_parent_url: 'https://play.example/app' });
+    t.store.values.set('language', 'hi');
+    localStorage.setItem('homework_detail', '{"id":3}');
+    localStorage.setItem('theme_color', 'red-theme');
+    shell.pupil.set(asha);
+  });
+
+  function signedOut(): void {
+    expect(t.store.values.has('userData')).toBe(false);
+    expect(t.store.values.has('parentData')).toBe(false);
+    expect(shell.pupil()).toBeUndefined();
+    expect(t.navigator.summary()).toEqual(['setRoot BeforeLoginPage']);
+    // Only the family's own state goes.
+    expect(t.store.values.get('school_detail')).toBeDefined();
+    expect(t.store.values.get('language')).toBe('hi');
+    expect(localStorage.getItem('theme_color')).toBe('red-theme');
+    expect(localStorage.getItem('homework_detail')).toBeNull();
+    expect(t.feedback.open).toBe(0);
+  }
+
+  it('asks first; "NO" changes nothing', async () => {
+    await menu.gotoPage({ title: 'logout' });
+    expect(t.feedback.alerts[0]).toMatchObject({
+      header: 'Confirmation',
+      message: 'Are you sure want to logout?',
+    });
+    expect(t.feedback.tap('NO')).toBeUndefined();
+    await drain();
+    expect(t.store.values.get('userData')).toEqual(asha);
+    expect(takeWaitingPaths(t.http)).toEqual([]);
+  });
+
+  it.each([
+    ['accepts', (r: Awaited<ReturnType<typeof nextRequest>>) => r.flush('{"status_code":200}')],
+    ['refuses', (r: Awaited<ReturnType<typeof nextRequest>>) => r.flush('{"status_code":500}')],
+    ['is down', (r: Awaited<ReturnType<typeof nextRequest>>) => r.error(new ProgressEvent('error'))],
+  ])('"YES" tells the web service and signs out locally whether it %s', async (_name, reply) => {
+    await menu.gotoPage({ title: 'logout' });
+    t.feedback.tap('YES');
+    const told = await nextRequest(t.http, 'studentlogout');
+    expect(told.request.urlWithParams).toContain('studentlogout?user_id=9');
+    expect(t.feedback.open).toBe(1);
+    reply(told);
+    await drain();
+    signedOut();
+  });
+
+  it('signs out after 15 s when the web service never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const done = menu.callLogout();
+      await nextRequest(t.http, 'studentlogout');
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1);
+      expect(t.store.values.has('userData')).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      signedOut();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('signs out without asking the web service when no parent is stored', async () => {
+    t.store.values.delete('parentData');
+    await menu.callLogout();
+    expect(takeWaitingPaths(t.http)).toEqual([]);
+    signedOut();
+  });
+
+  it.each([
+    ['home', 'HomePage'],
+    ['myprofile', 'StudentProfilePage'],
+    ['changestudent', 'StudentListPage'],
+  ] as const)('"%s" makes %s the root, keeping the pupil chosen', async (title, component) => {
+    await menu.gotoPage({ title, component });
+    expect(t.navigator.steps).toEqual([{ action: 'setRoot', name: component, params: undefined }]);
+    expect(shell.pupil()).toEqual(asha);
+  });
+
+  it('"Rate Us" opens the store page outside the app, and nothing without a school record', async () => {
+    const links = TestBed.inject(FakeExternalLinks);
+    await menu.gotoPage({ title: 'Rate Us' });
+    t.store.values.delete('school_detail');
+    await menu.gotoPage({ title: 'Rate Us' });
+    expect(links.opened).toEqual(['https://play.example/app']);
+  });
+
+  it.each([
+    ['a web page', 'https://tinkerfields.example/fees', ['https://tinkerfields.example/fees']],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a file', 'file:///etc/passwd', []],
+    ['nothing', '', []],
+    ['a missing link', undefined, []],
+  ])('a server entry with %s opens %j outside the app', async (_name, link, opened) => {
+    await menu.gotoLink({ title: 'x', link });
+    expect(TestBed.inject(FakeExternalLinks).opened).toEqual(opened);
+  });
+});

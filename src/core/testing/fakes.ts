@@ -1,0 +1,140 @@
+// Doubles of the shared services that screens use, for component tests: they record what a
+// screen asked for, so a test can assert the toast, the overlay, the alert or the navigation.
+import type { Provider } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { AlertOptions } from '@ionic/core/components';
+
+import type { ScreenName } from '../../app/page-registry';
+import { Feedback, type LoadingOverlay, type ToastPosition } from '../feedback';
+import { type ModalResult, Navigator, type ScreenParams, type Stack } from '../navigator';
+
+export interface ShownToast {
+  message: string;
+  duration: number;
+  position: ToastPosition;
+}
+
+export class FakeFeedback {
+  readonly toasts: ShownToast[] = [];
+  readonly alerts: AlertOptions[] = [];
+  /** Overlays shown so far; `open` counts those not yet closed. */
+  overlays = 0;
+  open = 0;
+
+  anchorToastsAbove(): void {
+    // Toast placement is not a screen's concern in tests.
+  }
+
+  toast(message: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
+    this.toasts.push({ message, duration, position });
+    return Promise.resolve();
+  }
+
+  loading(): LoadingOverlay {
+    this.overlays++;
+    this.open++;
+    let closed = false;
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        this.open--;
+      },
+    };
+  }
+
+  alert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    this.alerts.push(options);
+    return Promise.resolve(document.createElement('ion-alert'));
+  }
+
+  /** Taps the button with `text` of the latest alert, as the parent would. */
+  tap(text: string): unknown {
+    const buttons = this.alerts.at(-1)?.buttons ?? [];
+    const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (!button) throw new Error(`The alert has no button "${text}"`);
+    return typeof button === 'string' ? undefined : button.handler?.(undefined);
+  }
+
+  messages(): string[] {
+    return this.toasts.map((toast) => toast.message);
+  }
+}
+
+export interface NavigationStep {
+  action: 'setRoot' | 'push' | 'pop' | 'modal' | 'closeModal';
+  name?: string;
+  params?: ScreenParams;
+  on?: Stack;
+}
+
+export class FakeNavigator {
+  readonly steps: NavigationStep[] = [];
+  /** What the next modal hands back when it closes. */
+  modalResult: ModalResult | undefined = { data: undefined, role: undefined };
+
+  setRoot(name: ScreenName, params?: ScreenParams): Promise<boolean> {
+    this.steps.push({ action: 'setRoot', name, params });
+    return Promise.resolve(true);
+  }
+  push(name: ScreenName, params?: ScreenParams, on: Stack = 'root'): Promise<boolean> {
+    this.steps.push({ action: 'push', name, params, on });
+    return Promise.resolve(true);
+  }
+  pop(on: Stack = 'root'): Promise<boolean> {
+    this.steps.push({ action: 'pop', on });
+    return Promise.resolve(true);
+  }
+  popToRoot(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  presentModal(name: ScreenName, params?: ScreenParams): Promise<ModalResult | undefined> {
+    this.steps.push({ action: 'modal', name, params });
+    return Promise.resolve(this.modalResult);
+  }
+  closeModal(data?: unknown): Promise<boolean> {
+    this.steps.push({ action: 'closeModal', params: { data } });
+    return Promise.resolve(true);
+  }
+  openAddress(): boolean {
+    return false;
+  }
+  isRegistered(): boolean {
+    return true;
+  }
+  setTabStack(): void {
+    // The tab stacks are the home shell's.
+  }
+  /** The steps in a short form, e.g. "setRoot HomePage". */
+  summary(): string[] {
+    return this.steps.map((step) => [step.action, step.name].filter(Boolean).join(' '));
+  }
+}
+
+export class FakeMenu {
+  swipe: boolean | undefined;
+  closed = 0;
+  swipeGesture(enabled: boolean): Promise<void> {
+    this.swipe = enabled;
+    return Promise.resolve();
+  }
+  close(): Promise<boolean> {
+    this.closed++;
+    return Promise.resolve(true);
+  }
+  enable(): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
+}
+
+/** Replaces feedback, navigation and the side menu; inject FakeFeedback etc. to look inside. */
+export function provideFakeShell(): Provider[] {
+  return [
+    FakeFeedback,
+    FakeNavigator,
+    FakeMenu,
+    { provide: Feedback, useExisting: FakeFeedback },
+    { provide: Navigator, useExisting: FakeNavigator },
+    { provide: MenuController, useExisting: FakeMenu },
+  ];
+}

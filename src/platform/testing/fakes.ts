@@ -1,0 +1,125 @@
+// Doubles of the device features, for unit and component tests. Each records what the app
+// asked of it and lets the test play the phone's part.
+import type { Provider } from '@angular/core';
+
+import { AppShell, type PlatformName } from '../app-shell';
+import { DeviceInfo, type DeviceDetails } from '../device-info';
+import { ExternalLinks, type LinkKind, allowedAddress } from '../external-links';
+import { HardwareBack } from '../hardware-back';
+import { type NotificationPayload, PushMessaging } from '../push-messaging';
+
+export class FakeDeviceInfo extends DeviceInfo {
+  device: DeviceDetails = { model: 'Pixel 8', manufacturer: 'Google', osVersion: '14' };
+  details(): Promise<DeviceDetails> {
+    return Promise.resolve(this.device);
+  }
+}
+
+export class FakeAppShell extends AppShell {
+  name: PlatformName = 'android';
+  build: string | undefined = '11';
+  exits = 0;
+  statusBarSet = 0;
+  splashHidden = 0;
+  private resumeHandlers = new Set<() => void>();
+
+  platform(): PlatformName {
+    return this.name;
+  }
+  isNative(): boolean {
+    return this.name !== 'web';
+  }
+  buildNumber(): Promise<string | undefined> {
+    return Promise.resolve(this.build);
+  }
+  showDefaultStatusBar(): Promise<void> {
+    this.statusBarSet++;
+    return Promise.resolve();
+  }
+  hideSplashScreen(): Promise<void> {
+    this.splashHidden++;
+    return Promise.resolve();
+  }
+  onResume(handler: () => void): () => void {
+    this.resumeHandlers.add(handler);
+    return () => this.resumeHandlers.delete(handler);
+  }
+  exit(): void {
+    this.exits++;
+  }
+  /** The phone brings the app back to the foreground. */
+  resume(): void {
+    for (const handler of [...this.resumeHandlers]) handler();
+  }
+  get resumeListeners(): number {
+    return this.resumeHandlers.size;
+  }
+}
+
+export class FakeHardwareBack extends HardwareBack {
+  private handlers: { priority: number; handler: () => void }[] = [];
+  register(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => (this.handlers = this.handlers.filter((other) => other !== entry));
+  }
+  /** The parent presses back: the handler of the highest priority runs (the latest on a tie). */
+  press(): boolean {
+    const top = [...this.handlers].sort((a, b) => a.priority - b.priority).at(-1);
+    top?.handler();
+    return top !== undefined;
+  }
+  priorities(): number[] {
+    return this.handlers.map((entry) => entry.priority);
+  }
+}
+
+export class FakeExternalLinks extends ExternalLinks {
+  readonly opened: string[] = [];
+  open(address: unknown, allowed: readonly LinkKind[] = ['web']): Promise<boolean> {
+    const url = allowedAddress(address, allowed);
+    if (url) this.opened.push(url.href);
+    return Promise.resolve(url !== undefined);
+  }
+}
+
+export class FakePushMessaging extends PushMessaging {
+  token: string | undefined = 'test-push-token';
+  readonly topics: string[] = [];
+  private handlers = new Set<(message: NotificationPayload) => void>();
+  subscribeToTopic(topic: string): Promise<void> {
+    this.topics.push(topic);
+    return Promise.resolve();
+  }
+  getToken(): Promise<string> {
+    return this.token ? Promise.resolve(this.token) : Promise.reject(new Error('no push here'));
+  }
+  onMessage(handler: (message: NotificationPayload) => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+  /** A message arrives: tapped by the parent, or while the app is open. */
+  deliver(message: NotificationPayload): void {
+    for (const handler of [...this.handlers]) handler(message);
+  }
+  get listeners(): number {
+    return this.handlers.size;
+  }
+}
+
+/** Every device feature replaced by its double; inject the fake classes to drive them. */
+export function provideFakePlatform(): Provider[] {
+  // Factories, not classes: the fakes would otherwise inherit the real features' factories.
+  return [
+    { provide: FakeDeviceInfo, useFactory: () => new FakeDeviceInfo() },
+    { provide: FakeAppShell, useFactory: () => new FakeAppShell() },
+    { provide: FakeHardwareBack, useFactory: () => new FakeHardwareBack() },
+    { provide: FakeExternalLinks, useFactory: () => new FakeExternalLinks() },
+    { provide: FakePushMessaging, useFactory: () => new FakePushMessaging() },
+    { provide: DeviceInfo, useExisting: FakeDeviceInfo },
+    { provide: AppShell, useExisting: FakeAppShell },
+    { provide: HardwareBack, useExisting: FakeHardwareBack },
+    { provide: ExternalLinks, useExisting: FakeExternalLinks },
+    { provide: PushMessaging, useExisting: FakePushMessaging },
+  ];
+}
