@@ -50,6 +50,20 @@ export default tseslint.config(
               name: '@ionic/angular/standalone',
               message: 'Import each Ionic piece from its own entry point.',
             },
+            // These wrappers need the Angular router, which the app does not use: it would join the first download.
+            {
+              name: '@ionic/angular/ion-back-button',
+              message: 'Use <app-back-button> from src/components/back-button.',
+            },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: 'Use the ion-tabs web component; the wrapper needs the router.',
+            },
+            { name: '@ionic/angular/ion-router-outlet', message: 'The app navigates with ion-nav only.' },
+            { name: '@ionic/angular/ion-router-link', message: 'The app navigates with ion-nav only.' },
+            { name: '@ionic/angular/nav-controller', message: 'Open screens with Navigator.' },
+            { name: '@ionic/angular/ionic-route-strategy', message: 'The app navigates with ion-nav only.' },
+            { name: '@ionic/angular/provide', message: 'Use provideIonic() from src/app/ionic.ts.' },
           ],
         },
       ],

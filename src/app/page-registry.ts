@@ -117,7 +117,17 @@ export interface RegistryEntry {
  * The code of each built screen, loaded when the screen is first opened. A screen joins this
  * table when it is written; until then its name opens nothing.
  */
-const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {};
+const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+  StudentListPage: () => import('../pages/student-list/student-list.page').then((m) => m.StudentListPage),
+  IntroPage: () => import('../pages/intro/intro.page').then((m) => m.IntroPage),
+  BeforeLoginPage: () => import('../pages/before-login/before-login.page').then((m) => m.BeforeLoginPage),
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  LoginOtpPage: () => import('../pages/login-otp/login-otp.page').then((m) => m.LoginOtpPage),
+  ForgotPasswordPage: () =>
+    import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  ChangePasswordPage: () =>
+    import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+};
 
 /**
  * The address segment of a screen name: the name without its ending "Page", in kebab case

@@ -1,6 +1,6 @@
 // Doubles of the device features, for unit and component tests. Each records what the app
 // asked of it and lets the test play the phone's part.
-import type { Provider } from '@angular/core';
+import { Injectable, type Provider } from '@angular/core';
 
 import { AppShell, type PlatformName } from '../app-shell';
 import { DeviceInfo, type DeviceDetails } from '../device-info';
@@ -8,6 +8,7 @@ import { ExternalLinks, type LinkKind, allowedAddress } from '../external-links'
 import { HardwareBack } from '../hardware-back';
 import { type NotificationPayload, PushMessaging } from '../push-messaging';
 
+@Injectable()
 export class FakeDeviceInfo extends DeviceInfo {
   device: DeviceDetails = { model: 'Pixel 8', manufacturer: 'Google', osVersion: '14' };
   details(): Promise<DeviceDetails> {
@@ -15,6 +16,7 @@ export class FakeDeviceInfo extends DeviceInfo {
   }
 }
 
+@Injectable()
 export class FakeAppShell extends AppShell {
   name: PlatformName = 'android';
   build: string | undefined = '11';
@@ -56,6 +58,7 @@ export class FakeAppShell extends AppShell {
   }
 }
 
+@Injectable()
 export class FakeHardwareBack extends HardwareBack {
   private handlers: { priority: number; handler: () => void }[] = [];
   register(priority: number, handler: () => void): () => void {
@@ -74,6 +77,7 @@ export class FakeHardwareBack extends HardwareBack {
   }
 }
 
+@Injectable()
 export class FakeExternalLinks extends ExternalLinks {
   readonly opened: string[] = [];
   open(address: unknown, allowed: readonly LinkKind[] = ['web']): Promise<boolean> {
@@ -83,6 +87,7 @@ export class FakeExternalLinks extends ExternalLinks {
   }
 }
 
+@Injectable()
 export class FakePushMessaging extends PushMessaging {
   token: string | undefined = 'test-push-token';
   readonly topics: string[] = [];

@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { isPhoneNumber } from '../../core/patterns';
+import type { ParentInfo } from '../../core/records';
+import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { AuthServiceProvider } from '../../providers/auth.service-provider';
+
+/**
+ * Sign-in with a one-time code sent to the parent's phone: first the number, then the code.
+ * The parent the service names is kept in memory until the code is accepted.
+ */
+@Component({
+  selector: 'app-login-otp',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './login-otp.page.html',
+  styleUrl: './login-otp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginOtpPage implements OnInit {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigator = inject(Navigator);
+  private readonly feedback = inject(Feedback);
+
+  readonly username = signal('');
+  readonly otp = signal('');
+  /** The phone step, until the service has sent a code. */
+  readonly showOtp = signal(false);
+  private parent: ParentInfo | undefined;
+
+  ngOnInit(): void {
+    this.leaveIfSignedIn().catch(() => undefined);
+  }
+
+  protected typed(event: Event): string {
+    return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
+  }
+
+  async sendUsername(): Promise<void> {
+    const phone = this.username();
+    if (phone === '') {
+      await this.feedback.toast('Please enter a phone no.', TOAST_LONG);
+      return;
+    }
+    if (!isPhoneNumber(phone)) {
+      await this.feedback.toast('Please enter a valid phone no.', TOAST_LONG);
+      return;
+    }
+    const overlay = this.feedback.loading();
+    const parent = await this.auth.addLoginOtp({ mobile_no: phone }).then(
+      (answer) => (isSuccess(answer) ? recordOf<ParentInfo>(listOf(answer.data)[0]) : undefined),
+      () => undefined,
+    );
+    if (!parent) {
+      overlay.close();
+      await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
+      return;
+    }
+    this.parent = parent;
+    this.showOtp.set(true);
+    this.feedback.toast('OTP sent to your phone, please check..', TOAST_SHORT).catch(() => undefined);
+    overlay.close();
+  }
+
+  async sendOtp(): Promise<void> {
+    const parent = this.parent;
+    const code = this.otp();
+    if (!parent) return;
+    if (code === '') {
+      await this.feedback.toast('Please enter OTP first', TOAST_LONG);
+      return;
+    }
+    const overlay = this.feedback.loading();
+    const accepted = await this.auth.addOtpValidation({ userid: parent.id, otppassword: code }).then(
+      (answer) => isSuccess(answer),
+      () => false,
+    );
+    overlay.close();
+    if (!accepted) {
+      await this.feedback.toast('Incorrect OTP', TOAST_LONG);
+      return;
+    }
+    this.otp.set('');
+    await this.store.set('parentData', parent).catch(() => undefined);
+    await this.navigator.setRoot('StudentListPage').catch(() => false);
+  }
+
+  goToLogin(): void {
+    this.navigator.setRoot('LoginPage').catch(() => false);
+  }
+
+  /** A chosen pupil opens the home screen; a signed-in parent without one, the pupil choice. */
+  private async leaveIfSignedIn(): Promise<void> {
+    if (await this.store.get('userData')) {
+      await this.navigator.setRoot('HomePage');
+    } else if (await this.store.get('parentData')) {
+      await this.navigator.setRoot('StudentListPage');
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DeviceRegistration } from '../../app/device-registration';
+import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import type { ParentInfo, SchoolDetail } from '../../core/records';
+import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { PushMessaging } from '../../platform/push-messaging';
+import { AuthServiceProvider } from '../../providers/auth.service-provider';
+import { StudentServicesProvider } from '../../providers/student-services.provider';
+
+/** The toast stays up over the pupil choice that follows. */
+const PUPIL_CHOICE_DELAY = 1000;
+
+/** Sign-in with an e-mail address or phone number and a password. */
+@Component({
+  selector: 'app-login',
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements OnInit {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly services = inject(StudentServicesProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigator = inject(Navigator);
+  private readonly feedback = inject(Feedback);
+  private readonly push = inject(PushMessaging);
+  private readonly registration = inject(DeviceRegistration);
+
+  readonly emailId = signal('');
+  readonly password = signal('');
+  readonly logo = signal('');
+
+  ngOnInit(): void {
+    this.leaveIfSignedIn().catch(() => undefined);
+    this.services.getSchoolDetail().then(
+      (answer) => {
+        if (!isSuccess(answer)) return;
+        this.logo.set(textOf(recordOf<SchoolDetail>(listOf(answer.data)[0])?.logo));
+      },
+      () => undefined,
+    );
+  }
+
+  protected typed(event: Event): string {
+    return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
+  }
+
+  async login(): Promise<void> {
+    const form = { email_id: this.emailId(), password: this.password() };
+    // Blanks count as typed: the web service decides what a valid account is.
+    if (form.email_id === '' || form.password === '') {
+      await this.feedback.toast('Username and Password can not be blank.', TOAST_LONG);
+      return;
+    }
+    const overlay = this.feedback.loading();
+    const parent = await this.auth.login(form).then(
+      (answer) => (isSuccess(answer) ? firstParent(answer.data) : undefined),
+      () => undefined,
+    );
+    if (!parent) {
+      overlay.close();
+      await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
+      return;
+    }
+    this.password.set('');
+    this.feedback.toast('Login Successful.', TOAST_SHORT).catch(() => undefined);
+    // The parent is signed in whatever push does; the root registers again at its next start.
+    this.push.subscribeToTopic('all').catch(() => undefined);
+    this.push
+      .getToken()
+      .then((token) => this.registration.setDeviceToken(token, parent))
+      .catch(() => undefined);
+    await this.store.set('parentData', parent).catch(() => undefined);
+    overlay.close();
+    setTimeout(() => {
+      this.navigator.setRoot('StudentListPage').catch(() => false);
+    }, PUPIL_CHOICE_DELAY);
+  }
+
+  goToOtp(): void {
+    this.navigator.push('LoginOtpPage', undefined, 'root').catch(() => false);
+  }
+
+  goToForgotPass(): void {
+    this.navigator.push('ForgotPasswordPage', undefined, 'root').catch(() => false);
+  }
+
+  /** A chosen pupil opens the home screen; a signed-in parent without one, the pupil choice. */
+  private async leaveIfSignedIn(): Promise<void> {
+    if (await this.store.get('userData')) {
+      await this.navigator.setRoot('HomePage');
+    } else if (await this.store.get('parentData')) {
+      await this.navigator.setRoot('StudentListPage');
+    }
+  }
+}
+
+/** The signed-in parent: the answer's first record, if it is one. */
+function firstParent(data: unknown): ParentInfo | undefined {
+  return recordOf<ParentInfo>(listOf(data)[0]);
+}
