@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** A push message as the app reads it. */
 export interface NotificationPayload {
@@ -27,26 +28,31 @@ export function payloadOf(data: unknown, wasTapped: boolean): NotificationPayloa
   return { wasTapped, param1: typeof param1 === 'string' ? param1 : undefined };
 }
 
+/**
+ * Firebase Cloud Messaging through its Capacitor plugin, in the phone app. A browser has no push
+ * here (it would need a web push key and a service worker), so there every request is refused
+ * without loading the plugin.
+ */
 export class FirebasePushMessaging extends PushMessaging {
-  private readonly plugin = import('@capacitor-firebase/messaging').then(
-    (module) => module.FirebaseMessaging,
-  );
+  private plugin: Promise<typeof import('@capacitor-firebase/messaging')> | undefined;
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await (await this.plugin).subscribeToTopic({ topic });
+    const { FirebaseMessaging } = await this.load();
+    await FirebaseMessaging.subscribeToTopic({ topic });
   }
 
   async getToken(): Promise<string> {
-    return (await (await this.plugin).getToken()).token;
+    const { FirebaseMessaging } = await this.load();
+    return (await FirebaseMessaging.getToken()).token;
   }
 
   onMessage(handler: (message: NotificationPayload) => void): () => void {
-    const handles = this.plugin.then((plugin) =>
+    const handles = this.load().then(({ FirebaseMessaging }) =>
       Promise.all([
-        plugin.addListener('notificationReceived', (event) =>
+        FirebaseMessaging.addListener('notificationReceived', (event) =>
           handler(payloadOf(event.notification.data, false)),
         ),
-        plugin.addListener('notificationActionPerformed', (event) =>
+        FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
           handler(payloadOf(event.notification.data, true)),
         ),
       ]),
@@ -55,5 +61,12 @@ export class FirebasePushMessaging extends PushMessaging {
     return () => {
       handles.then((list) => Promise.all(list.map((handle) => handle.remove()))).catch(() => undefined);
     };
+  }
+
+  /** The plugin's module; never the plugin object itself as a promise's value (it answers every call). */
+  private load(): Promise<typeof import('@capacitor-firebase/messaging')> {
+    if (!Capacitor.isNativePlatform()) return Promise.reject(new Error('Push messages need the phone app'));
+    this.plugin ??= import('@capacitor-firebase/messaging');
+    return this.plugin;
   }
 }

@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 import { type NotificationPayload, PushMessaging } from '../push-messaging';
 
 /** What a browser test reaches in the page as `window.pushEmulator`. */
@@ -12,6 +14,7 @@ export interface PushEmulatorHandle {
  * Push messages for the browser-test build, where no push service exists: the test sets the
  * token and delivers messages through `window.pushEmulator`.
  */
+@Injectable()
 export class EmulatedPushMessaging extends PushMessaging {
   private readonly handlers = new Set<(message: NotificationPayload) => void>();
   private readonly handle: PushEmulatorHandle = {

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { expect, type SchoolService } from './fixtures';
+
+/** The sample family of the stand-in service. */
+export const PARENT = {
+  email: 'parent@tinkerfields.test',
+  phone: '9876543210',
+  password: 'tinker123',
+  code: '123456',
+};
+
+/** Starts the app as on a phone that has seen the intro before. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('intro_load', 'loaded'));
+  await page.goto(address);
+}
+
+/** A value of the app's key-value store, read from the web view's database. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('pupilora');
+        open.onerror = () => reject(open.error ?? new Error('no database'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(name);
+          read.onsuccess = () => {
+            resolve(read.result ?? null);
+            db.close();
+          };
+          read.onerror = () => reject(read.error ?? new Error('unreadable'));
+        };
+      }),
+    key,
+  );
+}
+
+/** The toast that shows `message`. */
+export function toast(page: Page, message: string) {
+  return page.locator('ion-toast').filter({ hasText: message });
+}
+
+/** Requests the stand-in received for `path`, in order. */
+export function received(service: SchoolService, path: string, method?: string) {
+  return service.requests.filter((r) => r.path === path && (!method || r.method === method));
+}
+
+/** Signs in with the password from the visitor landing and waits for the pupil choice. */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByText('Login', { exact: true }).click();
+  await page.locator('app-login input.native-input').first().fill(PARENT.email);
+  await page.locator('app-login input[type=password]').fill(PARENT.password);
+  await page.locator('ion-button.login').click();
+  await expect(page.getByText('Please select one student to continue')).toBeVisible();
+}
+
+/** Signs in and chooses the first pupil. */
+export async function chooseFirstPupil(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator('app-student-list .card').first().click();
+  await expect.poll(() => storedValue(page, 'userData')).not.toBeNull();
+}
