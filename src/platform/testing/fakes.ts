@@ -5,6 +5,8 @@ import { Injectable, type Provider } from '@angular/core';
 import { AppShell, type PlatformName } from '../app-shell';
 import { DeviceInfo, type DeviceDetails } from '../device-info';
 import { ExternalLinks, type LinkKind, allowedAddress } from '../external-links';
+import { type ChooseOptions, FileChooser } from '../file-chooser';
+import type { ChosenFile } from '../../core/records';
 import { HardwareBack } from '../hardware-back';
 import { type NotificationPayload, PushMessaging } from '../push-messaging';
 
@@ -112,6 +114,17 @@ export class FakePushMessaging extends PushMessaging {
   }
 }
 
+@Injectable()
+export class FakeFileChooser extends FileChooser {
+  /** What the parent picks next; undefined cancels. */
+  next: ChosenFile | undefined = { name: 'photo.jpg', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) };
+  readonly asked: ChooseOptions[] = [];
+  choose(options: ChooseOptions = {}): Promise<ChosenFile | undefined> {
+    this.asked.push(options);
+    return Promise.resolve(this.next);
+  }
+}
+
 /** Every device feature replaced by its double; inject the fake classes to drive them. */
 export function provideFakePlatform(): Provider[] {
   // Factories, not classes: the fakes would otherwise inherit the real features' factories.
@@ -121,10 +134,12 @@ export function provideFakePlatform(): Provider[] {
     { provide: FakeHardwareBack, useFactory: () => new FakeHardwareBack() },
     { provide: FakeExternalLinks, useFactory: () => new FakeExternalLinks() },
     { provide: FakePushMessaging, useFactory: () => new FakePushMessaging() },
+    { provide: FakeFileChooser, useFactory: () => new FakeFileChooser() },
     { provide: DeviceInfo, useExisting: FakeDeviceInfo },
     { provide: AppShell, useExisting: FakeAppShell },
     { provide: HardwareBack, useExisting: FakeHardwareBack },
     { provide: ExternalLinks, useExisting: FakeExternalLinks },
     { provide: PushMessaging, useExisting: FakePushMessaging },
+    { provide: FileChooser, useExisting: FakeFileChooser },
   ];
 }

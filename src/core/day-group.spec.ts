@@ -1,0 +1,92 @@
+import { DayGroups, dayPart, groupByDay } from './day-group';
+
+interface Entry {
+  id: number;
+  day: string;
+}
+const entry = (id: number, day: string): Entry => ({ id, day });
+
+describe('day groups', () => {
+  it.each([
+    [
+      'one group per day, in order of first appearance',
+      ['1', '2', '1', '3', '2'],
+      [
+        ['1', [0, 2]],
+        ['2', [1, 4]],
+        ['3', [3]],
+      ],
+    ],
+    [
+      'texts compared exactly: leading zeros make another day',
+      ['2024-03-05', '2024-3-5'],
+      [
+        ['2024-03-05', [0]],
+        ['2024-3-5', [1]],
+      ],
+    ],
+    [
+      'case matters',
+      ['Mon', 'mon'],
+      [
+        ['Mon', [0]],
+        ['mon', [1]],
+      ],
+    ],
+    [
+      'an empty day is a day of its own',
+      ['', 'x', ''],
+      [
+        ['', [0, 2]],
+        ['x', [1]],
+      ],
+    ],
+    ['nothing gives no groups', [], []],
+  ] as [string, string[], [string, number[]][]][])('%s', (_name, days, expected) => {
+    const records = days.map((day, id) => entry(id, day));
+    const groups = groupByDay(records, (r) => r.day);
+    expect(groups.map((g) => [g.date, g.data.map((r) => r.id)])).toEqual(expected);
+  });
+
+  it('adds a later batch to the groups it already has, without repeating a header', () => {
+    const groups = new DayGroups<Entry>((r) => r.day);
+    groups.add([entry(1, 'a'), entry(2, 'b')]);
+    const first = groups.groups;
+    groups.add([entry(3, 'b'), entry(4, 'c')]);
+    expect(groups.groups.map((g) => [g.date, g.data.map((r) => r.id)])).toEqual([
+      ['a', [1]],
+      ['b', [2, 3]],
+      ['c', [4]],
+    ]);
+    // A new list for the screen to notice, the same group objects for it to keep their rows.
+    expect(groups.groups).not.toBe(first);
+    expect(groups.groups[1]).toBe(first[1]);
+    groups.clear();
+    expect(groups.groups).toEqual([]);
+  });
+
+  it.each([
+    ['2024-03-05 10:30:00', '2024-03-05'],
+    ['2024-03-05', '2024-03-05'],
+    [' 2024-03-05', ''],
+    [null, ''],
+    [undefined, ''],
+    [20240305, '20240305'],
+  ])('the day part of %j is %j', (value, day) => {
+    expect(dayPart(value)).toBe(day);
+  });
+
+  it('grows linearly: ten times the records cost no more than about ten times the time', () => {
+    const make = (n: number) => Array.from({ length: n }, (_, i) => entry(i, `day-${i % (n / 2)}`));
+    const time = (n: number) => {
+      const records = make(n);
+      const start = performance.now();
+      for (let round = 0; round < 5; round++) groupByDay(records, (r) => r.day);
+      return performance.now() - start;
+    };
+    time(2000);
+    const small = Math.max(time(2000), 1);
+    const large = time(20000);
+    expect(large / small).toBeLessThan(40);
+  });
+});
