@@ -44,7 +44,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   appServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await serveStatic('dist/e2e');
+      // E2E_APP_DIR lets a second build be tested beside the first (dist/e2e by default).
+      const server = await serveStatic(process.env['E2E_APP_DIR'] ?? 'dist/e2e');
       await use(server);
       await server.close();
     },
