@@ -67,3 +67,8 @@ export async function chooseFirstPupil(page: Page): Promise<void> {
   await page.locator('app-student-list .card').first().click();
   await expect.poll(() => storedValue(page, 'userData')).not.toBeNull();
 }
+
+/** Opens a registered screen by its address, as a link inside the app would. */
+export async function openScreen(page: Page, segment: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${segment}`);
+}
