@@ -76,17 +76,20 @@ describe('day groups', () => {
     expect(dayPart(value)).toBe(day);
   });
 
-  it('grows linearly: ten times the records cost no more than about ten times the time', () => {
+  it('grows linearly: ten times the records cost far less than a hundred times the time', () => {
     const make = (n: number) => Array.from({ length: n }, (_, i) => entry(i, `day-${i % (n / 2)}`));
-    const time = (n: number) => {
+    // The fastest of several runs: other work on the machine only ever makes a run slower.
+    const fastest = (n: number) => {
       const records = make(n);
-      const start = performance.now();
-      for (let round = 0; round < 5; round++) groupByDay(records, (r) => r.day);
-      return performance.now() - start;
+      let best = Infinity;
+      for (let round = 0; round < 7; round++) {
+        const start = performance.now();
+        groupByDay(records, (r) => r.day);
+        best = Math.min(best, performance.now() - start);
+      }
+      return Math.max(best, 0.05);
     };
-    time(2000);
-    const small = Math.max(time(2000), 1);
-    const large = time(20000);
-    expect(large / small).toBeLessThan(40);
+    fastest(2000);
+    expect(fastest(20000) / fastest(2000)).toBeLessThan(40);
   });
 });

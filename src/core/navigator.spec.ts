@@ -52,8 +52,8 @@ class FakeStack {
   getActive() {
     return Promise.resolve(this.views.at(-1));
   }
-  getLength() {
-    return Promise.resolve(this.views.length);
+  canGoBack() {
+    return Promise.resolve(this.views.length > 1);
   }
   getByIndex(index: number) {
     return Promise.resolve(this.views[index]);

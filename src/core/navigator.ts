@@ -28,7 +28,7 @@ export interface ModalResult<T = unknown> {
 /** The navigation a stack offers: what ion-nav does, as far as the app uses it. */
 export type NavStack = Pick<
   IonNav,
-  'push' | 'pop' | 'popTo' | 'popToRoot' | 'setRoot' | 'getActive' | 'getLength' | 'getByIndex'
+  'push' | 'pop' | 'popTo' | 'popToRoot' | 'setRoot' | 'getActive' | 'getByIndex' | 'canGoBack'
 >;
 
 interface Opened {
@@ -106,7 +106,7 @@ export class Navigator {
   /** Closes the front screen of the given stack. */
   async pop(on: Stack = 'root'): Promise<boolean> {
     const stack = this.stack(on);
-    if (!stack || (await stack.getLength()) < 2) return false;
+    if (!stack || !(await stack.canGoBack())) return false;
     return stack.pop();
   }
 
@@ -216,13 +216,15 @@ export class Navigator {
   private async showSegment(entry: RegistryEntry): Promise<void> {
     const root = this.root;
     if (!root) return;
-    const length = await root.getLength();
-    for (let index = length - 1; index >= 0; index--) {
-      const view = await root.getByIndex(index);
-      if (view && this.segments.get(view.component as Type<unknown>) === entry.segment) {
-        if (index < length - 1) await root.popTo(index);
-        return;
-      }
+    const shown: unknown[] = [];
+    for (let view = await root.getByIndex(0); view; view = await root.getByIndex(shown.length)) {
+      shown.push(view.component);
+    }
+    let index = shown.length - 1;
+    while (index >= 0 && this.segments.get(shown[index] as Type<unknown>) !== entry.segment) index--;
+    if (index >= 0) {
+      if (index < shown.length - 1) await root.popTo(index);
+      return;
     }
     await this.push(entry.name);
   }

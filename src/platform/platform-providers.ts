@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 
 /** The device features of this build: each feature's own default (Capacitor, or the web API). */
-export const platformProviders: Provider[] = [];
+export const platformProviders: (Provider | EnvironmentProviders)[] = [];

@@ -1,5 +1,6 @@
 // `npm test`: every test of the project, each suite after the set-up it needs, then one line
-// "N passed, N failed". Options: --unit-only, --e2e-only.
+// "N passed, N failed". Options: --unit-only, --e2e-only, --sweep-only (the browser sweep of
+// every screen against a broken service, whose report is reports/sweep.md).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,8 @@ import { projectRoot } from './paths.mjs';
 import { writeStartPages } from './start-page.mjs';
 
 const args = new Set(process.argv.slice(2));
+const only = ['unit', 'e2e', 'sweep'].find((suite) => args.has(`--${suite}-only`));
+const runs = (suite) => only === undefined || only === suite;
 const reports = join(projectRoot, 'reports');
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 
@@ -49,7 +52,7 @@ try {
   writeStartPages();
   mkdirSync(reports, { recursive: true });
 
-  if (!args.has('--e2e-only')) {
+  if (runs('unit')) {
     results.push(
       suite(
         'Unit tests',
@@ -84,21 +87,24 @@ try {
     );
   }
 
-  if (!args.has('--unit-only')) {
+  if (runs('e2e') || runs('sweep')) {
     const chromium = ensureChromium();
-    results.push(
+    const built = run('npx', ['ng', 'build', '--configuration', 'e2e']);
+    const browserSuite = (name, config, report) =>
       suite(
-        'Browser tests',
-        () =>
-          run('npx', ['ng', 'build', '--configuration', 'e2e']) &&
-          run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }),
-        join(reports, 'e2e.json'),
-        (report) => ({
-          passed: report.stats.expected + (report.stats.flaky ?? 0),
-          failed: report.stats.unexpected,
+        name,
+        () => built && run('npx', ['playwright', 'test', '--config', config], { CHROMIUM_PATH: chromium }),
+        join(reports, report),
+        (result) => ({
+          passed: result.stats.expected + (result.stats.flaky ?? 0),
+          failed: result.stats.unexpected,
         }),
-      ),
-    );
+      );
+    if (runs('e2e')) results.push(browserSuite('Browser tests', 'playwright.config.ts', 'e2e.json'));
+    if (runs('sweep')) {
+      rmSync(join(reports, 'sweep'), { recursive: true, force: true });
+      results.push(browserSuite('Sweep', 'playwright.sweep.config.ts', 'sweep.json'));
+    }
   }
 } catch (error) {
   process.stdout.write(`\n${error instanceof Error ? error.message : String(error)}\n`);

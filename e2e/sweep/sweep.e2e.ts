@@ -1,0 +1,253 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+
+import type { Page, Route } from '@playwright/test';
+
+import { PARENT, chooseFirstPupil, openApp, storedValue } from '../app';
+import { SERVICE_ORIGIN, expect, test, type SchoolService } from '../fixtures';
+import { FAULTS, type Fault, MARKER } from './faults';
+import { SCREEN_PARAMS, opensAsModal } from './params';
+
+/** The built screens: those with a loader in the registry. */
+function builtScreens(): string[] {
+  const registry = readFileSync('src/app/page-registry.ts', 'utf8');
+  const table = registry.slice(
+    registry.indexOf('const LOADERS'),
+    registry.indexOf('};', registry.indexOf('const LOADERS')),
+  );
+  return [...table.matchAll(/^\s+(\w+):/gm)].map((match) => match[1]);
+}
+
+/** The texts that must never leave the form, the request that carries them, or the store. */
+const SECRETS = [PARENT.password, PARENT.code, 'emulated-push-token'];
+const CARRIERS: Record<string, string[]> = {
+  [PARENT.password]: ['parentlogin', 'changepassword'],
+  [PARENT.code]: ['parentvalidate/otp'],
+  'emulated-push-token': ['devices', 'devices/15', 'getdevice', 'enquirydevices'],
+};
+
+interface RunResult {
+  fault: string;
+  problems: string[];
+}
+
+interface Watch {
+  fault: Fault | undefined;
+  inflight: number;
+  lastChange: number;
+  errors: string[];
+  console: string[];
+  addresses: string[];
+}
+
+async function quiet(page: Page, watch: Watch, atLeast = 300, limit = 10_000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    if (watch.inflight <= 0 && Date.now() - watch.lastChange >= atLeast) return;
+    if (Date.now() - start > limit) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function faultRoute(route: Route, watch: Watch, service: SchoolService): Promise<void> {
+  const fault = watch.fault;
+  const request = route.request();
+  if (!fault || request.method() === 'OPTIONS') return route.fallback();
+  const origin = request.headers()['origin'] ?? '*';
+  const cors = {
+    'access-control-allow-origin': origin,
+    'access-control-expose-headers': 'Content-Length',
+    vary: 'Origin',
+  };
+  if (fault.offline) return route.abort('internetdisconnected');
+  if (fault.delayMs) {
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    return route.fallback();
+  }
+  if (fault.answer) {
+    return route.fulfill({
+      status: fault.answer.status,
+      body: fault.answer.body,
+      headers: cors,
+      contentType: 'application/json',
+    });
+  }
+  const target = new URL(service.url).origin + request.url().slice(SERVICE_ORIGIN.length);
+  const response = await route.fetch({ url: target });
+  let body = await response.text();
+  try {
+    const answer = JSON.parse(body) as Record<string, unknown>;
+    if (fault.rewrite && typeof answer === 'object' && answer !== null)
+      body = JSON.stringify(fault.rewrite(answer));
+  } catch {
+    // not JSON: passed on as it is
+  }
+  return route.fulfill({ status: response.status(), headers: { ...response.headers(), ...cors }, body });
+}
+
+function frontScreenGone(page: Page, name: string, segment: string, modal: boolean): Promise<boolean> {
+  return page.evaluate(
+    ({ hostTag, asModal }) => {
+      if (asModal) return document.querySelectorAll('ion-modal').length === 0;
+      const nav = document.querySelector('ion-nav#main');
+      const last = nav?.lastElementChild;
+      return !last || last.tagName.toLowerCase() !== hostTag;
+    },
+    { hostTag: `app-${segment}`, asModal: modal },
+  );
+}
+
+const screens = builtScreens();
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const name of screens) {
+  test(`${name} survives a broken or hostile service`, async ({ page, service }) => {
+    test.setTimeout(240_000);
+    const watch: Watch = {
+      fault: undefined,
+      inflight: 0,
+      lastChange: Date.now(),
+      errors: [],
+      console: [],
+      addresses: [],
+    };
+    page.on('request', (request) => {
+      watch.addresses.push(request.url());
+      if (request.url().startsWith(SERVICE_ORIGIN)) {
+        watch.inflight++;
+        watch.lastChange = Date.now();
+      }
+    });
+    const settled = (request: { url(): string }) => {
+      if (request.url().startsWith(SERVICE_ORIGIN)) {
+        watch.inflight--;
+        watch.lastChange = Date.now();
+      }
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+    page.on('pageerror', (error) => watch.errors.push(error.message));
+    page.on('console', (message) => {
+      watch.console.push(message.text());
+      if (message.type() === 'error' && /^ERROR/.test(message.text())) watch.errors.push(message.text());
+    });
+    await page.route(`${SERVICE_ORIGIN}/webapi/**`, (route) => faultRoute(route, watch, service));
+
+    await openApp(page);
+    await chooseFirstPupil(page);
+    await quiet(page, watch);
+    const signedIn = {
+      parentData: await storedValue(page, 'parentData'),
+      userData: await storedValue(page, 'userData'),
+    };
+    const segment = await page.evaluate(
+      (screen) =>
+        (
+          window as unknown as { appUnderTest: { screens(): { name: string; segment: string }[] } }
+        ).appUnderTest
+          .screens()
+          .find((entry) => entry.name === screen)?.segment ?? '',
+      name,
+    );
+    const modal = opensAsModal(name);
+    const results: RunResult[] = [];
+
+    for (const fault of FAULTS) {
+      const problems: string[] = [];
+      await page.reload();
+      await page.waitForFunction(() => 'appUnderTest' in window);
+      await quiet(page, watch);
+      const before = {
+        parentData: await storedValue(page, 'parentData'),
+        userData: await storedValue(page, 'userData'),
+      };
+      if (JSON.stringify(before) !== JSON.stringify(signedIn)) {
+        await page.evaluate(
+          (values) =>
+            (window as unknown as { appUnderTest: { seed(v: unknown): Promise<void> } }).appUnderTest.seed(
+              values,
+            ),
+          signedIn,
+        );
+      }
+      const errorsBefore = watch.errors.length;
+      watch.fault = fault;
+      await page.evaluate(
+        ({ screen, params, asModal }) =>
+          (
+            window as unknown as {
+              appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> };
+            }
+          ).appUnderTest.open(screen, params, asModal ? 'modal' : 'push'),
+        { screen: name, params: SCREEN_PARAMS[name], asModal: modal },
+      );
+      await quiet(page, watch, fault.delayMs ? 600 : 400, 15_000);
+      await page.waitForTimeout(300);
+
+      problems.push(...watch.errors.slice(errorsBefore).map((error) => `uncaught: ${error.slice(0, 200)}`));
+      if (await page.evaluate((marker) => marker in window, MARKER))
+        problems.push('a script from the server ran');
+      const overlays = await page.locator('ion-loading').count();
+      if (overlays > 0) problems.push(`the loading overlay stayed up (${overlays})`);
+      if (fault.refusal) {
+        const after = {
+          parentData: await storedValue(page, 'parentData'),
+          userData: await storedValue(page, 'userData'),
+        };
+        if (JSON.stringify(after) !== JSON.stringify(before)) problems.push('stored parent or pupil changed');
+      }
+      watch.fault = undefined;
+      await page.evaluate(() =>
+        (window as unknown as { appUnderTest: { back(): Promise<boolean> } }).appUnderTest.back(),
+      );
+      await page.waitForTimeout(500);
+      if (!(await frontScreenGone(page, name, segment, modal)))
+        problems.push('back did not leave the screen');
+      results.push({ fault: fault.name, problems });
+    }
+
+    // Privacy over the whole run: console, stores and requests.
+    const stores = await page.evaluate(async () => {
+      const all: string[] = [JSON.stringify({ ...localStorage })];
+      await new Promise<void>((resolve) => {
+        const open = indexedDB.open('pupilora');
+        open.onerror = () => resolve();
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve();
+          const read = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAll();
+          read.onsuccess = () => {
+            all.push(JSON.stringify(read.result));
+            resolve();
+          };
+          read.onerror = () => resolve();
+        };
+      });
+      return all.join('\n');
+    });
+    const privacy: string[] = [];
+    for (const secret of SECRETS) {
+      if (watch.console.some((line) => line.includes(secret)))
+        privacy.push(`"${secret.slice(0, 3)}…" in the console`);
+      if (stores.includes(secret)) privacy.push(`"${secret.slice(0, 3)}…" in a store`);
+      for (const request of service.requests) {
+        const text = JSON.stringify([request.query, request.body]);
+        if (text.includes(secret) && !CARRIERS[secret].includes(request.path)) {
+          privacy.push(`"${secret.slice(0, 3)}…" sent to ${request.path}`);
+        }
+      }
+    }
+    const appOrigin = new URL(page.url()).origin;
+    const foreign = watch.addresses.filter(
+      (address) => !address.startsWith(appOrigin) && !address.startsWith(SERVICE_ORIGIN),
+    );
+    if (foreign.length) privacy.push(`requests elsewhere: ${[...new Set(foreign)].slice(0, 3).join(', ')}`);
+
+    mkdirSync('reports/sweep', { recursive: true });
+    writeFileSync(`reports/sweep/${name}.json`, JSON.stringify({ screen: name, results, privacy }, null, 2));
+    const failures = results
+      .filter((result) => result.problems.length)
+      .map((r) => `${r.fault}: ${r.problems.join('; ')}`);
+    expect([...failures, ...privacy]).toEqual([]);
+  });
+}

@@ -1,0 +1,5 @@
+import writeSweepReport from './report';
+
+export default function teardown(): void {
+  writeSweepReport();
+}

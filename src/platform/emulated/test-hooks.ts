@@ -1,0 +1,49 @@
+import { type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { type ScreenName } from '../../app/page-registry';
+import { KeyValueStore, type KeyValueKey } from '../../core/key-value-store';
+import { Navigator, SCREEN_REGISTRY, type ScreenParams } from '../../core/navigator';
+
+/** What the browser tests reach in the page as `window.appUnderTest`. */
+export interface AppUnderTest {
+  /** The screens that are built, by name and address segment. */
+  screens(): { name: string; segment: string }[];
+  /** Opens a screen on the root navigator, or as a modal, with parameters as its callers pass them. */
+  open(name: string, params?: ScreenParams, as?: 'push' | 'modal'): Promise<boolean>;
+  /** Closes the front modal if there is one, else goes one screen back on the root navigator. */
+  back(): Promise<boolean>;
+  /** Writes values into the key-value store, as a sign-in would have. */
+  seed(values: Partial<Record<KeyValueKey, unknown>>): Promise<void>;
+}
+
+/**
+ * For the browser-test build only: lets a test open any screen with parameters, as the screens
+ * that would open it do, without walking there.
+ */
+export function provideTestHooks(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const navigator = inject(Navigator);
+    const registry = inject(SCREEN_REGISTRY);
+    const modals = inject(ModalController);
+    const store = inject(KeyValueStore);
+    const hooks: AppUnderTest = {
+      screens: () => registry.filter((entry) => entry.load).map(({ name, segment }) => ({ name, segment })),
+      open: async (name, params, as = 'push') => {
+        if (as === 'push') return navigator.push(name as ScreenName, params);
+        navigator.presentModal(name as ScreenName, params).catch(() => undefined);
+        return true;
+      },
+      back: async () => {
+        if (await modals.getTop()) return modals.dismiss();
+        return navigator.pop();
+      },
+      seed: async (values) => {
+        for (const [key, value] of Object.entries(values)) {
+          await store.set(key as KeyValueKey, value as never);
+        }
+      },
+    };
+    (globalThis as { appUnderTest?: AppUnderTest }).appUnderTest = hooks;
+  });
+}
