@@ -10,6 +10,10 @@ function fakeOverlay() {
   const overlay = {
     presented: false,
     dismissed: false,
+    removed: false,
+    remove: vi.fn(() => {
+      overlay.removed = true;
+    }),
     present: vi.fn(() => {
       overlay.presented = true;
       return Promise.resolve();
@@ -88,7 +92,7 @@ describe('Feedback', () => {
     overlay.close();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(made[0]?.presented).toBe(false);
-    expect(made[0]?.dismissed).toBe(true);
+    expect(made[0]?.removed).toBe(true);
   });
 });
 

@@ -50,7 +50,12 @@ export class Feedback {
     const shown = this.overlays
       .create({ message })
       .then(async (overlay) => {
-        if (!closed) await overlay.present();
+        // Closed before it could show: the element the controller made must not stay in the page.
+        if (closed) {
+          overlay.remove();
+          return undefined;
+        }
+        await overlay.present();
         return overlay;
       })
       .catch(() => undefined);
