@@ -127,6 +127,19 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ChangePasswordPage: () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  AdmissionEnquiryFormPage: () =>
+    import('../pages/admission-enquiry-form/admission-enquiry-form.page').then(
+      (m) => m.AdmissionEnquiryFormPage,
+    ),
+  AdmissionOffersModalPage: () =>
+    import('../pages/admission-offers-modal/admission-offers-modal.page').then(
+      (m) => m.AdmissionOffersModalPage,
+    ),
+  EnquiryHomePage: () => import('../pages/enquiry-home/enquiry-home.page').then((m) => m.EnquiryHomePage),
+  EnquiryHomeFirstPage: () =>
+    import('../pages/enquiry-home-first/enquiry-home-first.page').then((m) => m.EnquiryHomeFirstPage),
+  EnquiryNewsFeedsPage: () =>
+    import('../pages/enquiry-news-feeds/enquiry-news-feeds.page').then((m) => m.EnquiryNewsFeedsPage),
 };
 
 /**

@@ -1,0 +1,59 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { callOutline } from 'ionicons/icons';
+
+import { useSlider } from '../../components/slider/slider';
+import { Navigator } from '../../core/navigator';
+import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { AdmissionEnquiryServiceProvider } from '../../providers/admission-enquiry.service-provider';
+
+/** The visitor home's first tab: the admission banners and the way to the school's contacts. */
+@Component({
+  selector: 'app-enquiry-home-first',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './enquiry-home-first.page.html',
+  styleUrl: './enquiry-home-first.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class EnquiryHomeFirstPage implements OnInit {
+  private readonly enquiries = inject(AdmissionEnquiryServiceProvider);
+  private readonly navigator = inject(Navigator);
+
+  readonly callIcon = callOutline;
+  /** The banners' pictures, in the service's order. */
+  readonly bannerData = signal<readonly string[]>([]);
+
+  constructor() {
+    useSlider();
+  }
+
+  ngOnInit(): void {
+    this.enquiries.getAdmissionBanners().then(
+      (answer) => {
+        if (!isSuccess(answer)) return;
+        this.bannerData.set(
+          listOf<unknown>(answer.data)
+            .map((item) => recordOf(item))
+            .filter((item) => item !== undefined)
+            .map((item) => textOf(item['banners_image'])),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  /** Over the tab bar, so that back returns to this tab. */
+  callnewsFeed(): void {
+    this.navigator.push('ContactUsPage', undefined, 'root').catch(() => false);
+  }
+}
