@@ -157,6 +157,8 @@ test.describe('staying signed in and signing out', () => {
     await openApp(page);
     await chooseFirstPupil(page);
     service.script('GET', 'studentlogout', { drop: true });
+    // The menu is drawn once the root holds the chosen pupil.
+    await expect(page.locator('ion-menu')).toHaveCount(1);
     await page.evaluate(() =>
       (document.querySelector('ion-menu') as unknown as { open(animated: boolean): Promise<boolean> }).open(
         false,

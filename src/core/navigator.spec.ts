@@ -155,6 +155,16 @@ describe('Navigator', () => {
     expect(modals.dismiss).toHaveBeenCalledWith('value', undefined);
   });
 
+  it('lets the latest choice of root win over an earlier one still loading its screen', async () => {
+    // Both are asked for before either screen's code has loaded, as a redirect and a sign-out can be.
+    const first = navigator.setRoot('HomePage');
+    const push = navigator.push('QrCodePage');
+    const second = navigator.setRoot('LoginPage');
+    expect(await Promise.all([first, push, second])).toEqual([false, false, true]);
+    expect(root.names).toEqual(['SecondScreen']);
+    expect(await navigator.push('QrCodePage')).toBe(true);
+  });
+
   describe('addresses', () => {
     it('follows the root navigator as #/segment, stepping back when the navigator goes back', async () => {
       await navigator.setRoot('HomePage');

@@ -56,6 +56,8 @@ export class Navigator {
   private readonly segments = new Map<Type<unknown>, string>();
 
   private root: NavStack | undefined;
+  /** Counts the choices of root, so that an opening asked for before the latest one is dropped. */
+  private rootEpoch = 0;
   private tab: (() => NavStack | undefined) | undefined;
 
   /** The address entries this navigator made, oldest first; the last is the current one. */
@@ -90,16 +92,20 @@ export class Navigator {
 
   /** Makes the named screen the only one on the root navigator. */
   async setRoot(name: ScreenName, params?: ScreenParams): Promise<boolean> {
+    const epoch = ++this.rootEpoch;
     const opened = await this.open(name, params);
-    if (!opened || !this.root) return false;
+    // A screen's code may load slower than a later choice of root: the later choice wins.
+    if (!opened || !this.root || epoch !== this.rootEpoch) return false;
     return this.root.setRoot(opened.component, opened.params);
   }
 
   /** Opens the named screen on top of the root navigator or of the selected tab. */
   async push(name: ScreenName, params?: ScreenParams, on: Stack = 'root'): Promise<boolean> {
+    const epoch = this.rootEpoch;
     const opened = await this.open(name, params);
     const stack = this.stack(on);
-    if (!opened || !stack) return false;
+    // A new root chosen while this screen loaded replaced the stack it was meant for.
+    if (!opened || !stack || epoch !== this.rootEpoch) return false;
     return stack.push(opened.component, opened.params);
   }
 
