@@ -32,4 +32,13 @@ export interface BuildSettings {
   readonly paymentFrameOrigins: readonly string[];
   /** The app's details page in the Android app store. */
   readonly storePageUrl: string;
+  /** The app maker's technical support, shown by the support screen only. */
+  readonly support: {
+    /** The telephone number as shown, and as dialled. */
+    readonly phoneDisplay: string;
+    readonly phoneDial: string;
+    readonly email: string;
+    /** The maker's web site, where the support screen's banners lead. */
+    readonly website: string;
+  };
 }

@@ -1,0 +1,105 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** What one share hands to the phone's share sheet; every part may be left out. */
+export interface ShareRequest {
+  readonly message?: string;
+  readonly subject?: string;
+  /** A picture as a data address ("data:image/png;base64,..."). */
+  readonly file?: string;
+  readonly link?: string;
+}
+
+/**
+ * The phone's share sheet. Settles with whether the sheet was shown and the parent went on;
+ * never fails: a cancelled or impossible share answers false.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorShareSheet() })
+export abstract class ShareSheet {
+  abstract share(request: ShareRequest): Promise<boolean>;
+}
+
+const DATA_ADDRESS = /^data:([^;,]+)(;base64)?,(.*)$/s;
+
+/** The parts of a data address, when it is one. */
+export function dataAddressParts(
+  address: string,
+): { readonly type: string; readonly base64: string } | undefined {
+  const match = DATA_ADDRESS.exec(address);
+  if (!match) return undefined;
+  const [, type = '', isBase64, payload = ''] = match;
+  try {
+    return { type, base64: isBase64 ? payload : btoa(decodeURIComponent(payload)) };
+  } catch {
+    return undefined;
+  }
+}
+
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+@Injectable()
+export class CapacitorShareSheet extends ShareSheet {
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  async share(request: ShareRequest): Promise<boolean> {
+    try {
+      return Capacitor.isNativePlatform()
+        ? await this.shareOnPhone(request)
+        : await this.shareInBrowser(request);
+    } catch {
+      return false;
+    }
+  }
+
+  private async shareOnPhone(request: ShareRequest): Promise<boolean> {
+    // The share sheet takes files by address only: a picture made here goes to the cache first.
+    const files: string[] = [];
+    const picture = request.file ? dataAddressParts(request.file) : undefined;
+    if (picture) {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      const written = await Filesystem.writeFile({
+        path: `share-${Date.now()}.${EXTENSIONS[picture.type] ?? 'bin'}`,
+        data: picture.base64,
+        directory: Directory.Cache,
+      });
+      files.push(written.uri);
+    }
+    const { Share } = await import('@capacitor/share');
+    await Share.share({
+      text: request.message,
+      title: request.subject,
+      url: request.link,
+      files: files.length ? files : undefined,
+    });
+    return true;
+  }
+
+  private async shareInBrowser(request: ShareRequest): Promise<boolean> {
+    const navigator = this.window?.navigator;
+    if (!navigator || typeof navigator.share !== 'function') return false;
+    const data: ShareData = { text: request.message, title: request.subject, url: request.link };
+    const file = request.file ? pictureFile(request.file) : undefined;
+    if (file && (typeof navigator.canShare !== 'function' || navigator.canShare({ files: [file] }))) {
+      data.files = [file];
+    }
+    await navigator.share(data);
+    return true;
+  }
+}
+
+function pictureFile(address: string): File | undefined {
+  const parts = dataAddressParts(address);
+  if (!parts) return undefined;
+  try {
+    const bytes = Uint8Array.from(atob(parts.base64), (char) => char.charCodeAt(0));
+    return new File([bytes], `share.${EXTENSIONS[parts.type] ?? 'bin'}`, { type: parts.type });
+  } catch {
+    return undefined;
+  }
+}
