@@ -454,6 +454,20 @@ export function buildSampleData({ origin, now = new Date() }) {
       imgdescription: 'Sunflower painting',
       postedByName: staffName(8),
     },
+    {
+      id: 607,
+      student_id: 41,
+      name: 'attachment',
+      date: date(-3),
+      time: '03:30 PM',
+      created_at: at(-3, '15:30:00'),
+      subject: 'Term plan',
+      description: '',
+      rating: 0,
+      attachment: file('term-plan.docx'),
+      imgdescription: '',
+      postedByName: staffName(12),
+    },
   ];
   const activities = [
     'Sand play',

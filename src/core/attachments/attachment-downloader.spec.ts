@@ -1,0 +1,321 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { provideFakeAttachmentDevices } from '../../platform/testing/attachments.fake';
+import { FakeFileOpener } from '../../platform/testing/file-opener.fake';
+import { FakeFileSystem } from '../../platform/testing/file-system.fake';
+import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
+import { FakePhotoViewer } from '../../platform/testing/photo-viewer.fake';
+import { FakeRuntimePermissions } from '../../platform/testing/runtime-permission.fake';
+import { FakeFeedback, provideFakeShell } from '../testing/fakes';
+import { drain } from '../testing/pending';
+import {
+  type Attachment,
+  AttachmentDownloader,
+  type AttachmentOptions,
+  DOWNLOADED_MESSAGE,
+} from './attachment-downloader';
+import { AttachmentFolder } from './attachment-rules';
+
+const DIARY: AttachmentOptions = {
+  folder: AttachmentFolder.diary,
+  sizes: true,
+  pictures: true,
+  askPermission: true,
+  progress: true,
+  icons: 'types',
+  toast: DOWNLOADED_MESSAGE,
+};
+const HOMEWORK: AttachmentOptions = {
+  ...DIARY,
+  folder: AttachmentFolder.homework,
+  sizes: false,
+  pictures: false,
+  icons: 'reply',
+};
+const FILES = 'https://school.test/files/';
+
+describe('AttachmentDownloader', () => {
+  let http: HttpTestingController;
+  let storage: FakeFileSystem;
+  let transfers: FakeFileTransfer;
+  let permissions: FakeRuntimePermissions;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideFakeShell(),
+        ...provideFakeAttachmentDevices(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(FakeFileSystem);
+    transfers = TestBed.inject(FakeFileTransfer);
+    permissions = TestBed.inject(FakeRuntimePermissions);
+  });
+
+  const make = (options: AttachmentOptions = DIARY): AttachmentDownloader =>
+    TestBed.runInInjectionContext(() => new AttachmentDownloader(options));
+
+  async function prepared(address: unknown, options: AttachmentOptions = DIARY): Promise<Attachment> {
+    const downloader = make(options);
+    const attachment = downloader.prepare(address);
+    await drain();
+    return attachment;
+  }
+
+  describe('presence', () => {
+    it.each([
+      ['an absent file', 'report.pdf', false, true, false, 'download', []],
+      ['a present document', 'report.pdf', true, true, false, 'view', []],
+      ['a present picture, permission granted', 'photo.png', true, true, false, 'image', ['check']],
+      [
+        'a present picture, permission given when asked',
+        'photo.jpg',
+        true,
+        false,
+        true,
+        'image',
+        ['check', 'request'],
+      ],
+      [
+        'a present picture, permission refused',
+        'photo.jpeg',
+        true,
+        false,
+        false,
+        'view',
+        ['check', 'request'],
+      ],
+      ['a present picture in capitals', 'photo.JPG', true, false, false, 'view', []],
+      ['an absent picture', 'photo.bmp', false, false, false, 'download', []],
+    ] as const)('%s shows "%s"', async (_case, name, present, granted, grantOnRequest, button, asked) => {
+      if (present) storage.files.set(`pupilora/diary/${name}`, 'x');
+      permissions.granted = granted;
+      permissions.grantOnRequest = grantOnRequest;
+      const state = (await prepared(FILES + name)).state();
+      expect(state.buttonType).toBe(button);
+      expect(state.imageUrl).toBe(button === 'image' ? `local://pupilora/diary/${name}` : undefined);
+      const askedFor = [
+        ...permissions.checks.map(() => 'check'),
+        ...permissions.requests.map(() => 'request'),
+      ];
+      expect(askedFor).toEqual(asked);
+    });
+
+    it.each([
+      ['the check fails', () => (permissions.failCheck = true), 'image', true],
+      [
+        'the check and the request fail',
+        () => ((permissions.failCheck = true), (permissions.failRequest = true)),
+        'view',
+        false,
+      ],
+    ])('a present picture when %s', async (_case, arrange, button, grant) => {
+      storage.files.set('pupilora/diary/photo.png', 'x');
+      permissions.grantOnRequest = grant;
+      arrange();
+      expect((await prepared(`${FILES}photo.png`)).state().buttonType).toBe(button);
+    });
+
+    it('treats a storage that cannot be read as holding nothing', async () => {
+      storage.failChecks = true;
+      storage.files.set('pupilora/diary/report.pdf', 'x');
+      expect((await prepared(`${FILES}report.pdf`)).state().buttonType).toBe('download');
+    });
+
+    it('shows a present picture of a holder without the picture state as "view", asking nothing', async () => {
+      storage.files.set('pupilora/homework/photo.png', 'x');
+      const state = (await prepared(`${FILES}photo.png`, HOMEWORK)).state();
+      expect([state.buttonType, state.picture, state.icon]).toEqual([
+        'view',
+        false,
+        './assets/imgs/image-icon.png',
+      ]);
+      expect(permissions.checks).toEqual([]);
+    });
+
+    it.each([
+      ['a name that climbs out of the folder', `${FILES}..%2F..%2Fsecrets.db`],
+      ['a local file address', 'file:///data/data/app/store.db'],
+      ['no address', undefined],
+    ])('offers nothing for %s, and asks nothing', async (_case, address) => {
+      const state = (await prepared(address)).state();
+      expect(state.buttonType).toBeUndefined();
+      expect(storage.checked).toEqual([]);
+      expect(http.match(() => true)).toEqual([]);
+    });
+
+    it('looks in the folder under the plain name, without the query', async () => {
+      const attachment = await prepared(`${FILES}report.pdf?token=abc#p2`);
+      expect(storage.checked).toEqual(['pupilora/diary/report.pdf']);
+      expect(attachment.state().icon).toBe('./assets/imgs/pdf-icon.png');
+    });
+  });
+
+  describe('size', () => {
+    it.each([
+      ['a 200 answer', 200, { 'Content-Length': '250000' }, '0.3'],
+      ['a 404 answer that tells the length', 404, { 'Content-Length': '1500000' }, '1.5'],
+      ['an answer without a length', 200, {}, undefined],
+      ['an unreadable length', 200, { 'Content-Length': 'many' }, undefined],
+    ])('from %s is %s MB', async (_case, status, headers, size) => {
+      const attachment = make().prepare(`${FILES}photo.png`);
+      const head = http.expectOne({ method: 'HEAD', url: `${FILES}photo.png` });
+      expect(head.request.headers.keys()).toEqual([]);
+      head.flush('', { status, statusText: status === 200 ? 'OK' : 'Not Found', headers });
+      await drain();
+      expect(attachment.state().fileSize).toBe(size);
+    });
+
+    it('is not asked by a holder without sizes', async () => {
+      await prepared(`${FILES}report.pdf`, HOMEWORK);
+      expect(http.match(() => true)).toEqual([]);
+    });
+  });
+
+  describe('download', () => {
+    let downloader: AttachmentDownloader;
+    let feedback: FakeFeedback;
+
+    beforeEach(() => {
+      downloader = make();
+      feedback = TestBed.inject(FakeFeedback);
+    });
+
+    async function absent(name = 'report.pdf'): Promise<Attachment> {
+      const attachment = downloader.prepare(FILES + name);
+      await drain();
+      return attachment;
+    }
+
+    it('writes aside with progress, moves the whole file into place, then offers "view"', async () => {
+      const attachment = await absent();
+      const started = downloader.download(attachment);
+      await drain();
+      expect(attachment.state()).toMatchObject({
+        showProgress: true,
+        downloadPercent: 0,
+        buttonType: 'download',
+      });
+      expect(storage.folders).toEqual(['pupilora/diary/.partial/']);
+      expect([transfers.last.address, transfers.last.path]).toEqual([
+        `${FILES}report.pdf`,
+        'pupilora/diary/.partial/report.pdf',
+      ]);
+      transfers.last.progress(30, 200);
+      expect(attachment.state().downloadPercent).toBe(15);
+      transfers.last.progress(60, undefined);
+      expect(attachment.state().downloadPercent).toBe(0);
+      // While the transfer writes, the file is not in the folder: a check now still says "download".
+      await downloader.checkPresence(attachment);
+      expect(attachment.state().buttonType).toBe('download');
+
+      transfers.last.complete('%PDF');
+      await started;
+      expect(storage.files.get('pupilora/diary/report.pdf')).toBe('%PDF');
+      expect(storage.files.has('pupilora/diary/.partial/report.pdf')).toBe(false);
+      expect(attachment.state()).toMatchObject({ showProgress: false, buttonType: 'view' });
+      expect(feedback.toasts).toEqual([{ message: DOWNLOADED_MESSAGE, duration: 2000, position: 'bottom' }]);
+    });
+
+    it('ignores taps while the file is being written, also from an entry of the same name', async () => {
+      const first = await absent();
+      const twin = await absent();
+      const running = downloader.download(first);
+      await drain();
+      await downloader.download(first);
+      await downloader.download(twin);
+      expect(transfers.started).toHaveLength(1);
+      transfers.last.complete();
+      await running;
+      // Both entries name one file: both now offer it for viewing.
+      expect([first.state().buttonType, twin.state().buttonType]).toEqual(['view', 'view']);
+    });
+
+    it.each([
+      ['the transfer fails', () => transfers.last.fail()],
+      [
+        'the file cannot be moved into place',
+        () => {
+          storage.failRenames = true;
+          transfers.last.complete();
+        },
+      ],
+    ])('when %s, takes the ring away, says nothing and can be tapped again', async (_case, end) => {
+      const attachment = await absent();
+      const running = downloader.download(attachment);
+      await drain();
+      end();
+      await running;
+      expect(attachment.state()).toMatchObject({ showProgress: false, buttonType: 'download' });
+      expect(storage.files.has('pupilora/diary/report.pdf')).toBe(false);
+      expect(storage.files.has('pupilora/diary/.partial/report.pdf')).toBe(false);
+      expect(feedback.toasts).toEqual([]);
+      storage.failRenames = false;
+      const again = downloader.download(attachment);
+      await drain();
+      expect(transfers.started).toHaveLength(2);
+      transfers.last.complete();
+      await again;
+      expect(attachment.state().buttonType).toBe('view');
+    });
+
+    it('goes ahead when the folder cannot be made, and lets the transfer decide', async () => {
+      storage.failFolders = true;
+      const attachment = await absent();
+      const running = downloader.download(attachment);
+      await drain();
+      transfers.last.complete();
+      await running;
+      expect(attachment.state().buttonType).toBe('view');
+    });
+
+    it('shows a downloaded picture inline', async () => {
+      const attachment = await absent('photo.png');
+      http.match(() => true).forEach((request) => request.flush(''));
+      const running = downloader.download(attachment);
+      await drain();
+      transfers.last.complete();
+      await running;
+      expect(attachment.state()).toMatchObject({
+        buttonType: 'image',
+        imageUrl: 'local://pupilora/diary/photo.png',
+      });
+    });
+  });
+
+  describe('opening', () => {
+    it.each([
+      ['report.pdf', 'application/pdf'],
+      ['photo.JPG', 'image/jpeg'],
+      ['archive.zip', undefined],
+    ])('hands %s to the opener with the type %s', async (name, type) => {
+      const downloader = make(HOMEWORK);
+      storage.files.set(`pupilora/homework/${name}`, 'x');
+      const attachment = downloader.prepare(FILES + name);
+      await drain();
+      await downloader.view(attachment);
+      expect(TestBed.inject(FakeFileOpener).opened).toEqual([
+        { path: `pupilora/homework/${name}`, mimeType: type },
+      ]);
+    });
+
+    it('keeps quiet when no app opens the file', async () => {
+      TestBed.inject(FakeFileOpener).fail = true;
+      const downloader = make();
+      const attachment = downloader.prepare(`${FILES}report.pdf`);
+      await expect(downloader.view(attachment)).resolves.toBeUndefined();
+    });
+
+    it('shows one picture in the photo viewer, from the first slide', async () => {
+      await make().showPicture('local://pupilora/diary/photo.png');
+      expect(TestBed.inject(FakePhotoViewer).shown).toEqual([
+        { photos: [{ url: 'local://pupilora/diary/photo.png', type: 'medium' }], initialSlide: 0 },
+      ]);
+    });
+  });
+});

@@ -1,0 +1,271 @@
+import { HttpClient, HttpErrorResponse, type HttpHeaders } from '@angular/common/http';
+import { Injectable, inject, signal, type Signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { DeviceFileSystem } from '../../platform/file-system';
+import { FileOpener } from '../../platform/file-opener';
+import { FileTransfer } from '../../platform/file-transfer';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { RuntimePermissions } from '../../platform/runtime-permission';
+import { Feedback, TOAST_SHORT } from '../feedback';
+import {
+  type AttachmentFolder,
+  type IconSet,
+  attachmentFileName,
+  downloadAddress,
+  extensionOf,
+  isPictureName,
+  isPlainName,
+  mimeTypeOf,
+  progressPercent,
+  sizeText,
+  typeIcon,
+} from './attachment-rules';
+
+export const DOWNLOADED_MESSAGE = 'Attachment downloaded successfully.';
+
+/** Where a transfer writes until the file is whole; no attachment name can be a path into it. */
+const PARTIAL_FOLDER = '.partial/';
+
+/**
+ * What a screen offers for one file: "download" while no file of its name is in the folder,
+ * "view" once one is, "image" for a present picture shown inline.
+ */
+export type AttachmentButton = 'download' | 'view' | 'image';
+
+/** One attachment as a screen shows it. Display only: never stored or sent. */
+export interface AttachmentState {
+  /** The local file name; undefined when the record's address gives no safe one. */
+  readonly fileName: string | undefined;
+  /** The web address the file comes from, when it may be fetched. */
+  readonly address: string | undefined;
+  /** Megabytes with one decimal, once the size is known. */
+  readonly fileSize: string | undefined;
+  /** Offered as a picture tile while absent, and inline once present. */
+  readonly picture: boolean;
+  readonly icon: string | undefined;
+  /** Undefined until the first presence check has answered, and for a file not offered. */
+  readonly buttonType: AttachmentButton | undefined;
+  /** In state "image": the address the picture is shown by. */
+  readonly imageUrl: string | undefined;
+  readonly showProgress: boolean;
+  readonly downloadPercent: number;
+}
+
+/** What tells one holder's attachments from another's. */
+export interface AttachmentOptions {
+  readonly folder: AttachmentFolder;
+  /** Ask each file's size with a HEAD request. */
+  readonly sizes: boolean;
+  /** Pictures get a tile while absent and the state "image" once present. */
+  readonly pictures: boolean;
+  /** Ask for the storage read permission before a present picture shows inline. */
+  readonly askPermission: boolean;
+  /** The progress ring while a transfer runs. */
+  readonly progress: boolean;
+  /** Which type icons show; "none" for a holder that draws its own. */
+  readonly icons: IconSet | 'none';
+  /** The message after a download; none when undefined. */
+  readonly toast: string | undefined;
+  /** A fixed media type to open the files with, in place of the table's. */
+  readonly mimeType?: string;
+}
+
+/** One shown attachment; its state changes as its checks answer and its transfer runs. */
+export class Attachment {
+  private readonly current;
+  readonly state: Signal<AttachmentState>;
+  /** Only the latest presence check of an entry may write its answer. */
+  checks = 0;
+
+  constructor(initial: AttachmentState) {
+    this.current = signal(initial);
+    this.state = this.current.asReadonly();
+  }
+
+  get offered(): boolean {
+    const { fileName, address } = this.current();
+    return fileName !== undefined && address !== undefined;
+  }
+
+  update(change: Partial<AttachmentState>): void {
+    this.current.update((state) => ({ ...state, ...change }));
+  }
+}
+
+/** The files being written anywhere in the app, so that no file is written by two transfers. */
+@Injectable({ providedIn: 'root' })
+export class RunningTransfers {
+  private readonly paths = new Set<string>();
+
+  /** Claims `path`; false when a transfer already writes it. */
+  claim(path: string): boolean {
+    if (this.paths.has(path)) return false;
+    this.paths.add(path);
+    return true;
+  }
+
+  release(path: string): void {
+    this.paths.delete(path);
+  }
+}
+
+/**
+ * The one way a screen offers a record's file: its name, size and icon from its address, a
+ * download with progress into the feature's folder, "download" or "view" by the mere presence
+ * of a file of that name, an inline picture, and opening the file in another app.
+ *
+ * Each screen makes its own, in its injection context, for the options of its holder.
+ */
+export class AttachmentDownloader {
+  private readonly http = inject(HttpClient);
+  private readonly files = inject(DeviceFileSystem);
+  private readonly transfer = inject(FileTransfer);
+  private readonly opener = inject(FileOpener);
+  private readonly permissions = inject(RuntimePermissions);
+  private readonly photoViewer = inject(PhotoViewer);
+  private readonly feedback = inject(Feedback);
+  private readonly running = inject(RunningTransfers);
+
+  /** The entries shown, by file name: a finished download turns all of one name to "view". */
+  private readonly byName = new Map<string, Set<Attachment>>();
+
+  constructor(readonly options: AttachmentOptions) {}
+
+  /**
+   * Derives an entry from its address (and its own file name, where the record names one)
+   * and starts its size request and presence check, which answer on their own.
+   */
+  prepare(address: unknown, name?: unknown): Attachment {
+    const fileName = name === undefined ? attachmentFileName(address) : plainName(name);
+    const fetchable = downloadAddress(address);
+    const attachment = new Attachment({
+      fileName,
+      address: fetchable,
+      fileSize: undefined,
+      picture: this.options.pictures && fileName !== undefined && isPictureName(fileName),
+      icon:
+        fileName !== undefined && this.options.icons !== 'none'
+          ? typeIcon(fileName, this.options.icons)
+          : undefined,
+      buttonType: undefined,
+      imageUrl: undefined,
+      showProgress: false,
+      downloadPercent: 0,
+    });
+    if (!attachment.offered || fileName === undefined || fetchable === undefined) return attachment;
+    let named = this.byName.get(fileName);
+    if (!named) this.byName.set(fileName, (named = new Set()));
+    named.add(attachment);
+    if (this.options.sizes) {
+      this.sizeOf(fetchable).then(
+        (fileSize) => {
+          if (fileSize !== undefined) attachment.update({ fileSize });
+        },
+        () => undefined,
+      );
+    }
+    this.checkPresence(attachment).catch(() => undefined);
+    return attachment;
+  }
+
+  /** Forgets the entries prepared so far (the screen is about to show a fresh list). */
+  clear(): void {
+    this.byName.clear();
+  }
+
+  /** The size text of the file at `address`, from a HEAD request; undefined when not told. */
+  async sizeOf(address: string): Promise<string | undefined> {
+    let headers: HttpHeaders | undefined;
+    try {
+      headers = (await firstValueFrom(this.http.head(address, { observe: 'response' }))).headers;
+    } catch (error) {
+      // A refusal (a 404, say) may still tell the length.
+      headers = error instanceof HttpErrorResponse ? error.headers : undefined;
+    }
+    return sizeText(headers?.get('Content-Length'));
+  }
+
+  /** Sets the entry's button by whether its file is in the folder. */
+  async checkPresence(attachment: Attachment): Promise<void> {
+    const { fileName } = attachment.state();
+    if (!attachment.offered || fileName === undefined) return;
+    const check = ++attachment.checks;
+    const path = this.options.folder + fileName;
+    const present = await this.files.exists(path).catch(() => false);
+    if (check !== attachment.checks) return;
+    if (!present) {
+      attachment.update({ buttonType: 'download', imageUrl: undefined });
+      return;
+    }
+    if (!this.options.pictures || !isPictureName(fileName) || !(await this.mayShowPictures())) {
+      if (check === attachment.checks) attachment.update({ buttonType: 'view', imageUrl: undefined });
+      return;
+    }
+    const imageUrl = await this.files.localAddress(path).catch(() => undefined);
+    if (check !== attachment.checks) return;
+    attachment.update(
+      imageUrl ? { buttonType: 'image', imageUrl } : { buttonType: 'view', imageUrl: undefined },
+    );
+  }
+
+  /**
+   * Downloads the entry's file into the folder. A tap while the file is being written (by this
+   * entry or another of the same name) does nothing. The transfer writes aside and the file is
+   * moved into place only when whole, so that "view" never opens a partial file.
+   */
+  async download(attachment: Attachment): Promise<void> {
+    const { fileName, address, showProgress } = attachment.state();
+    if (!attachment.offered || fileName === undefined || address === undefined || showProgress) return;
+    const folder = this.options.folder;
+    const path = folder + fileName;
+    if (!this.running.claim(path)) return;
+    attachment.update({ showProgress: true, downloadPercent: 0 });
+    const partial = folder + PARTIAL_FOLDER + fileName;
+    try {
+      // A folder that cannot be made is only noted: the transfer's own outcome decides.
+      await this.files.makeFolder(folder + PARTIAL_FOLDER).catch(() => undefined);
+      await this.transfer.download(address, partial, (loaded, total) =>
+        attachment.update({ downloadPercent: progressPercent(loaded, total) }),
+      );
+      await this.files.rename(partial, path);
+    } catch {
+      attachment.update({ showProgress: false });
+      await this.files.remove(partial).catch(() => undefined);
+      return;
+    } finally {
+      this.running.release(path);
+    }
+    attachment.update({ showProgress: false });
+    const sameName = [...(this.byName.get(fileName) ?? [attachment])];
+    await Promise.all(sameName.map((entry) => this.checkPresence(entry).catch(() => undefined)));
+    if (this.options.toast) await this.feedback.toast(this.options.toast, TOAST_SHORT);
+  }
+
+  /** Opens the local file in another app, with its media type when the table knows it. */
+  async view(attachment: Attachment): Promise<void> {
+    const { fileName } = attachment.state();
+    if (fileName === undefined) return;
+    const type = this.options.mimeType ?? mimeTypeOf(extensionOf(fileName));
+    // No app for the type, or the file gone: nothing to tell the parent beyond what the phone shows.
+    await this.opener.open(this.options.folder + fileName, type).catch(() => undefined);
+  }
+
+  /** The full-screen photo viewer on one picture. */
+  async showPicture(url: string | undefined): Promise<void> {
+    if (!url) return;
+    await this.photoViewer.show([{ url, type: 'medium' }], 0).catch(() => undefined);
+  }
+
+  /** The read permission, asked for again when it is not granted (the phone decides whether to show its dialogue). */
+  private async mayShowPictures(): Promise<boolean> {
+    if (!this.options.askPermission) return true;
+    const granted = await this.permissions.check('READ_EXTERNAL_STORAGE').catch(() => false);
+    if (granted) return true;
+    return this.permissions.request('READ_EXTERNAL_STORAGE').catch(() => false);
+  }
+}
+
+function plainName(name: unknown): string | undefined {
+  return typeof name === 'string' && isPlainName(name) ? name : undefined;
+}

@@ -1,0 +1,137 @@
+import {
+  attachmentFileName,
+  downloadAddress,
+  extensionOf,
+  isPictureName,
+  mimeTypeOf,
+  progressPercent,
+  sizeText,
+  typeIcon,
+} from './attachment-rules';
+
+describe('attachment rules', () => {
+  it.each([
+    ['txt', 'text/plain'],
+    ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['doc', 'application/msword'],
+    ['pdf', 'application/pdf'],
+    ['jpg', 'image/jpeg'],
+    ['JPG', 'image/jpeg'],
+    ['jpeg', 'image/jpeg'],
+    ['bmp', 'image/bmp'],
+    ['png', 'image/png'],
+    ['xls', 'application/vnd.ms-excel'],
+    ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['rtf', 'application/rtf'],
+    ['ppt', 'application/vnd.ms-powerpoint'],
+    ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    ['mp4', 'video/mp4'],
+    ['3gp', 'video/3gpp'],
+    ['flv', 'video/x-flv'],
+    ['avi', 'video/x-msvideo'],
+    ['ogv', 'video/ogg'],
+    ['m4v', 'video/x-m4v'],
+    ['wmv', 'video/x-ms-wmv'],
+    ['MPG', 'video/mpeg'],
+    ['zip', undefined],
+    ['', undefined],
+    ['constructor', undefined],
+  ])('opens ".%s" as %s', (extension, type) => {
+    expect(mimeTypeOf(extension)).toBe(type);
+  });
+
+  it.each([
+    ['https://school.test/files/report.pdf', 'report.pdf'],
+    ['report.pdf', 'report.pdf'],
+    ['https://school.test/files/report.pdf?v=2', 'report.pdf'],
+    ['https://school.test/files/report.pdf#page=3', 'report.pdf'],
+    ['https://school.test/files/a.pdf#x?y/z', 'a.pdf'],
+    ['https://school.test/files/Term%20plan.docx', 'Term plan.docx'],
+    // Decoded once only: what stays encoded is part of the name.
+    ['https://school.test/files/50%2525.pdf', '50%25.pdf'],
+    ['https://school.test/files/50%.pdf', '50%.pdf'],
+    ['https://school.test/files/.hidden', '.hidden'],
+    ['https://school.test/files/', undefined],
+    ['https://school.test/files/.', undefined],
+    ['https://school.test/files/..', undefined],
+    ['https://school.test/files/%2E%2E', undefined],
+    ['https://school.test/files/..%2F..%2Fdata.db', undefined],
+    ['https://school.test/files/a%5Cb.pdf', undefined],
+    ['https://school.test/files/a%00.pdf', undefined],
+    ['https://school.test/files/?name=x.pdf', undefined],
+    ['', undefined],
+    [42, undefined],
+    [undefined, undefined],
+  ])('keeps %j as the local name %j', (address, name) => {
+    expect(attachmentFileName(address)).toBe(name);
+  });
+
+  it.each([
+    ['https://school.test/files/a.pdf', true],
+    ['http://127.0.0.1:3310/files/a.pdf', true],
+    ['file:///data/data/app/databases/store.db', false],
+    ['content://media/external/1', false],
+    ['javascript:alert(1)', false],
+    ['/files/a.pdf', false],
+    ['', false],
+    [null, false],
+  ])('fetches %j: %s', (address, fetched) => {
+    expect(downloadAddress(address) !== undefined).toBe(fetched);
+  });
+
+  it.each([
+    ['250000', '0.3'],
+    ['249999', '0.2'],
+    ['0', '0.0'],
+    ['1500000', '1.5'],
+    ['1000000', '1.0'],
+    ['12345678', '12.3'],
+    ['  2000000 ', '2.0'],
+    ['12abc', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('writes a Content-Length of %j as %j MB', (header, text) => {
+    expect(sizeText(header)).toBe(text);
+  });
+
+  it.each([
+    [0, 200, 0],
+    [199, 200, 99],
+    [200, 200, 100],
+    [50, 3, 100],
+    [10, undefined, 0],
+    [10, 0, 0],
+    [10, Number.NaN, 0],
+  ])('shows %d of %s bytes as %d %%', (loaded, total, percent) => {
+    expect(progressPercent(loaded, total)).toBe(percent);
+  });
+
+  it.each([
+    ['photo.jpg', true, undefined, './assets/imgs/image-icon.png'],
+    ['photo.png', true, undefined, './assets/imgs/image-icon.png'],
+    ['photo.JPG', false, undefined, './assets/imgs/file-icon.png'],
+    ['report.pdf', false, './assets/imgs/pdf-icon.png', './assets/imgs/pdf-icon.png'],
+    ['plan.doc', false, './assets/imgs/doc-icon.png', './assets/imgs/doc-icon.png'],
+    ['plan.docx', false, undefined, './assets/imgs/file-icon.png'],
+    ['marks.xlsx', false, './assets/imgs/xlsx-icon.png', './assets/imgs/xlsx-icon.png'],
+    ['clip.mp4', false, './assets/imgs/mp4-icon.png', './assets/imgs/mp4-icon.png'],
+    ['talk.ppt', false, './assets/imgs/ppt-icon.png', './assets/imgs/ppt-icon.png'],
+    ['REPORT.PDF', false, undefined, './assets/imgs/file-icon.png'],
+    ['pdf', false, './assets/imgs/pdf-icon.png', './assets/imgs/pdf-icon.png'],
+  ])('takes %s as picture %s, icon %s, reply icon %s', (name, picture, icon, replyIcon) => {
+    expect(isPictureName(name)).toBe(picture);
+    expect(typeIcon(name)).toBe(icon);
+    expect(typeIcon(name, 'reply')).toBe(replyIcon);
+  });
+
+  it.each([
+    ['a.tar.gz', 'gz'],
+    ['noext', 'noext'],
+    ['.hidden', 'hidden'],
+    ['end.', ''],
+  ])('reads the extension of %s as %j', (name, extension) => {
+    expect(extensionOf(name)).toBe(extension);
+  });
+});

@@ -1,0 +1,138 @@
+// How the app reads a file that a record names by its web address: the local name, the kind
+// of file, its icon, its media type, the size text and the progress of a transfer.
+
+/** One folder per feature under the device's external storage root; each ends in "/". */
+export const AttachmentFolder = {
+  diary: 'pupilora/diary/',
+  homework: 'pupilora/homework/',
+  dayCareDiary: 'pupilora/daycarediary/',
+  feedback: 'pupilora/feedback/',
+  feeReceipt: 'pupilora/fee_receipt/',
+  downloads: 'Download/',
+} as const;
+
+export type AttachmentFolder = (typeof AttachmentFolder)[keyof typeof AttachmentFolder];
+
+/** The media type a file is opened with, by its extension in lower case. */
+const MIME_TYPES = new Map<string, string>([
+  ['txt', 'text/plain'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['doc', 'application/msword'],
+  ['pdf', 'application/pdf'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['bmp', 'image/bmp'],
+  ['png', 'image/png'],
+  ['xls', 'application/vnd.ms-excel'],
+  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ['rtf', 'application/rtf'],
+  ['ppt', 'application/vnd.ms-powerpoint'],
+  ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  ['mp4', 'video/mp4'],
+  ['3gp', 'video/3gpp'],
+  ['flv', 'video/x-flv'],
+  ['avi', 'video/x-msvideo'],
+  ['ogv', 'video/ogg'],
+  ['m4v', 'video/x-m4v'],
+  ['wmv', 'video/x-ms-wmv'],
+  ['mpg', 'video/mpeg'],
+]);
+
+const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'bmp'];
+const ICON_EXTENSIONS: readonly string[] = ['doc', 'xlsx', 'pdf', 'mp4', 'ppt'];
+
+/**
+ * Which icons a holder shows: the five document types only, or (the homework reply files)
+ * also a picture icon and a generic file icon for everything else.
+ */
+export type IconSet = 'types' | 'reply';
+
+/** The media type for an extension, looked up in lower case; none for an unknown one. */
+export function mimeTypeOf(extension: string): string | undefined {
+  return MIME_TYPES.get(extension.toLowerCase());
+}
+
+/** The text after the last "." of a name (the whole name when it holds none). */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(dot + 1);
+}
+
+/** A picture by its extension, compared as written: "JPG" is no picture here. */
+export function isPictureName(name: string): boolean {
+  return PICTURE_EXTENSIONS.includes(extensionOf(name));
+}
+
+/** The type icon of a file name, compared as written; undefined when it has none. */
+export function typeIcon(name: string, set: IconSet = 'types'): string | undefined {
+  const extension = extensionOf(name);
+  if (ICON_EXTENSIONS.includes(extension)) return `./assets/imgs/${extension}-icon.png`;
+  if (set === 'types') return undefined;
+  return PICTURE_EXTENSIONS.includes(extension)
+    ? './assets/imgs/image-icon.png'
+    : './assets/imgs/file-icon.png';
+}
+
+/**
+ * The local name of the file an address names: its last path segment with the query and the
+ * fragment dropped, decoded once. A name that could reach outside its folder (empty, ".",
+ * "..", or holding a separator or a control character, also once decoded) is refused: such
+ * a record offers no download.
+ */
+export function attachmentFileName(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  let text = address;
+  const hash = text.indexOf('#');
+  if (hash >= 0) text = text.slice(0, hash);
+  const query = text.indexOf('?');
+  if (query >= 0) text = text.slice(0, query);
+  const last = text.slice(text.lastIndexOf('/') + 1);
+  let name: string;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    // Not valid percent-encoding: the segment is a plain name as it stands.
+    name = last;
+  }
+  return isPlainName(name) ? name : undefined;
+}
+
+/** A name that stays inside the folder it is joined to. */
+export function isPlainName(name: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
+}
+
+/**
+ * The address a transfer or a size request may fetch: an absolute web address. Anything else
+ * a record might hold ("file:", "content:", "javascript:", a relative path) is not fetched.
+ */
+export function downloadAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  try {
+    const url = new URL(address.trim());
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname
+      ? address.trim()
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A "Content-Length" as megabytes with one decimal, halves rounded up (250000 bytes: "0.3").
+ * Undefined when the header is missing or not a whole number.
+ */
+export function sizeText(contentLength: string | null | undefined): string | undefined {
+  if (typeof contentLength !== 'string' || !/^\s*\d+\s*$/.test(contentLength)) return undefined;
+  const bytes = Number(contentLength);
+  if (!Number.isSafeInteger(bytes)) return undefined;
+  const tenths = Math.floor((bytes + 50_000) / 100_000);
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+}
+
+/** Progress of a transfer, 0 to 100; 0 while the total length is not known. */
+export function progressPercent(loaded: number, total: number | undefined): number {
+  if (total === undefined || !Number.isFinite(total) || total <= 0 || !Number.isFinite(loaded)) return 0;
+  return Math.min(100, Math.max(0, Math.floor((loaded / total) * 100)));
+}

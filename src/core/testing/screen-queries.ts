@@ -1,0 +1,32 @@
+import type { ComponentFixture } from '@angular/core/testing';
+
+import { settle } from './screen-test';
+
+/** Lets the screen's pending work run and draws it again. */
+export async function redraw(fixture: ComponentFixture<unknown>): Promise<HTMLElement> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await settle();
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+export function find<T extends Element = HTMLElement>(root: ParentNode, selector: string): T {
+  const found = root.querySelector<T>(selector);
+  if (!found) throw new Error(`Nothing matches ${selector}`);
+  return found;
+}
+
+export function all<T extends Element = HTMLElement>(root: ParentNode, selector: string): T[] {
+  return [...root.querySelectorAll<T>(selector)];
+}
+
+/** The texts of every match, trimmed and with runs of white space made one blank. */
+export function texts(root: ParentNode, selector: string): string[] {
+  return all(root, selector).map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim());
+}
+
+/** Types into an Ionic input, text area or date field as the parent would. */
+export function type(element: Element, value: string, event = 'ionInput'): void {
+  element.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+}

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { isoDate } from '../../core/dates';
+import { ddMMyyyy, shortWeekday } from '../../core/day-text';
+import { KeyValueStore } from '../../core/key-value-store';
+import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { AttendenceServiceProvider } from '../../providers/attendence.service-provider';
+import type { AttendanceItem } from '../../providers/records/attendence';
+
+const STATUSES: Readonly<Record<string, { label: string; tone: string }>> = {
+  A: { label: 'ABSENT', tone: 'absent' },
+  P: { label: 'PRESENT', tone: 'plain' },
+  H: { label: 'HOLIDAY', tone: 'holiday' },
+  L: { label: 'LEAVE', tone: 'plain' },
+  NT: { label: 'NOT TAKEN', tone: 'plain' },
+};
+
+interface AttendanceCard {
+  readonly record: AttendanceItem;
+  readonly today: boolean;
+  readonly weekday: string;
+  readonly date: string;
+  readonly status: { label: string; tone: string } | undefined;
+  readonly out: { time: string; by: string } | undefined;
+}
+
+/** The chosen pupil's attendance day by day, as the school lists it. */
+@Component({
+  selector: 'app-attendence',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
+  templateUrl: './attendence.page.html',
+  styleUrl: './attendence.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AttendencePage implements OnInit {
+  private readonly attendance = inject(AttendenceServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly receipts = inject(ReadReceipts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly attendenceData = signal<readonly AttendanceCard[]>([]);
+  /** The side-menu button stands where nothing lies below this screen; else the back button. */
+  readonly firstOfStack = signal(true);
+  private today = isoDate();
+
+  ngOnInit(): void {
+    this.today = isoDate();
+    this.load().catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    const nav = this.host.nativeElement.closest('ion-nav');
+    nav
+      ?.canGoBack()
+      .then((back) => this.firstOfStack.set(!back))
+      .catch(() => undefined);
+  }
+
+  private async load(): Promise<void> {
+    const pupil = await chosenPupil(this.store);
+    if (!pupil) return;
+    try {
+      const answer = await this.attendance.getAttendenceList({ student_id: pupil.id });
+      if (!isSuccess(answer)) return;
+      const records = listOf<unknown>(answer.data).filter(isRecord);
+      this.attendenceData.set(records.map((record) => this.card(record)));
+      await this.receipts.post(pupil, visitBatch(pupil, records, 'attendance_id'), (batch) =>
+        this.attendance.addAttendenceVisit(batch),
+      );
+    } catch {
+      // The list stays empty; nothing to tell the parent.
+    }
+  }
+
+  private card(record: AttendanceItem): AttendanceCard {
+    const date = textOf(record.date);
+    const by = recordOf<Record<string, unknown>>(record.approved_by_name);
+    const status = textOf(record.status);
+    return {
+      record,
+      today: date === this.today,
+      weekday: shortWeekday(date),
+      date: ddMMyyyy(date),
+      status: Object.hasOwn(STATUSES, status) ? STATUSES[status] : undefined,
+      out: isSet(record.out_status)
+        ? {
+            time: textOf(record.out_time),
+            by: [by?.['first_name'], by?.['middle_name'], by?.['last_name']]
+              .map((part) => textOf(part).toUpperCase())
+              .join(' '),
+          }
+        : undefined,
+    };
+  }
+}
+
+function isRecord(value: unknown): value is AttendanceItem {
+  return recordOf(value) !== undefined;
+}

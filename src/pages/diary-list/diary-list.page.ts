@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { StarRating } from '../../components/star-rating/star-rating';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { type DayGroup, dayPart, groupByDay } from '../../core/day-group';
+import { fullDate } from '../../core/day-text';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { stackOf } from '../../core/own-stack';
+import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import type { HomeworkItem } from '../../core/records';
+import { isSuccess, listOf, numberOf, recordOf, textOf } from '../../core/values';
+import { HtmlPipe } from '../../pipes/html.pipe';
+import { StudentServicesProvider } from '../../providers/student-services.provider';
+
+/** The homework of the chosen pupil by the day it was set, in the order the school sent it. */
+@Component({
+  selector: 'app-diary-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    StarRating,
+    HtmlPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './diary-list.page.html',
+  styleUrl: './diary-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DiaryListPage implements OnInit {
+  private readonly services = inject(StudentServicesProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigator = inject(Navigator);
+  private readonly receipts = inject(ReadReceipts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly homeworkdata = signal<readonly DayGroup<HomeworkItem>[]>([]);
+  protected readonly fullDate = fullDate;
+
+  ngOnInit(): void {
+    this.load().catch(() => undefined);
+  }
+
+  heading(record: HomeworkItem): string {
+    return textOf(record['review']) !== '' ? 'Homework Review' : 'Homework';
+  }
+
+  rated(record: HomeworkItem): boolean {
+    return (numberOf(record['rating']) ?? 0) > 0;
+  }
+
+  open(record: HomeworkItem): void {
+    this.services.details = record;
+    this.navigator.push('HomeworkDetailPage', undefined, stackOf(this.host.nativeElement)).catch(() => false);
+  }
+
+  private async load(): Promise<void> {
+    const pupil = await chosenPupil(this.store);
+    if (!pupil) return;
+    try {
+      const answer = await this.services.getHomework(pupil.id);
+      if (!isSuccess(answer)) return;
+      const records = listOf<unknown>(answer.data).filter(isHomework);
+      this.homeworkdata.set(groupByDay(records, (record) => dayPart(record['created_at'])));
+      await this.receipts.post(pupil, visitBatch(pupil, records, 'homework_id'), (batch) =>
+        this.services.addHomeworkVisit(batch),
+      );
+    } catch {
+      // The list stays empty; nothing to tell the parent.
+    }
+  }
+}
+
+function isHomework(value: unknown): value is HomeworkItem {
+  return recordOf(value) !== undefined;
+}

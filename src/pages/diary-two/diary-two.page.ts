@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AttachmentView } from '../../components/attachment/attachment-view';
+import { BackButton } from '../../components/back-button/back-button';
+import { StarRating } from '../../components/star-rating/star-rating';
+import {
+  type Attachment,
+  AttachmentDownloader,
+  DOWNLOADED_MESSAGE,
+} from '../../core/attachments/attachment-downloader';
+import { AttachmentFolder } from '../../core/attachments/attachment-rules';
+import { chosenPupil } from '../../core/chosen-pupil';
+import type { DayGroup } from '../../core/day-group';
+import { dayHeader } from '../../core/day-text';
+import { Feedback } from '../../core/feedback';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { DiaryServiceProvider } from '../../providers/diary.service-provider';
+import type { DiaryEntry } from '../../providers/records/diary';
+import { DiaryBook } from './diary-book';
+
+/** A card of the list: an attachment shown as its file, or an entry that opens in full. */
+interface DiaryRow {
+  readonly entry: DiaryEntry;
+  readonly kind: string;
+  readonly kindLabel: string;
+  readonly attachment: Attachment | undefined;
+}
+
+/**
+ * The school diary of the chosen pupil, by day, newest first, thirty entries at a time. An
+ * entry of kind "attachment" offers its file in the list; any other opens the entry screen.
+ * The list is loaded again each time the screen is shown.
+ */
+@Component({
+  selector: 'app-diary-two',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AttachmentView,
+    StarRating,
+  ],
+  templateUrl: './diary-two.page.html',
+  styleUrl: './diary-two.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DiaryTwoPage {
+  private readonly diary = inject(DiaryServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly feedback = inject(Feedback);
+  private readonly navigator = inject(Navigator);
+  private readonly receipts = inject(ReadReceipts);
+
+  readonly downloader = new AttachmentDownloader({
+    folder: AttachmentFolder.diary,
+    sizes: true,
+    pictures: true,
+    askPermission: true,
+    progress: true,
+    icons: 'types',
+    toast: DOWNLOADED_MESSAGE,
+  });
+
+  private readonly book = new DiaryBook();
+  /** The rows of the entries placed so far, made once per entry and load. */
+  private rows = new Map<DiaryEntry, DiaryRow>();
+  readonly groups = signal<readonly DayGroup<DiaryEntry>[]>([]);
+  /** Kinds whose icon failed to load. */
+  readonly brokenIcons = signal<ReadonlySet<string>>(new Set());
+  private loads = 0;
+
+  protected readonly dayHeader = dayHeader;
+
+  ionViewWillEnter(): void {
+    this.load().catch(() => undefined);
+  }
+
+  rowOf(entry: DiaryEntry): DiaryRow | undefined {
+    return this.rows.get(entry);
+  }
+
+  goToDetail(entry: DiaryEntry): void {
+    this.navigator.push('DiaryTwoDetailPage', { diaryData: entry }, 'root').catch(() => false);
+  }
+
+  iconFailed(kind: string): void {
+    this.brokenIcons.update((broken) => new Set(broken).add(kind));
+  }
+
+  async more(event: Event): Promise<void> {
+    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+    try {
+      const added = await this.book.step();
+      if (added.length) {
+        this.place(added);
+        this.groups.set(this.book.groups);
+      }
+    } finally {
+      await scroll?.complete?.();
+    }
+  }
+
+  private async load(): Promise<void> {
+    const load = ++this.loads;
+    this.book.pause();
+    const pupil = await chosenPupil(this.store);
+    if (!pupil || load !== this.loads) return;
+    const overlay = this.feedback.loading();
+    try {
+      const answer = await this.diary.getDiaryData(pupil.id);
+      // A newer load (the screen shown again meanwhile) shows its own answer.
+      if (load !== this.loads || !isSuccess(answer)) return;
+      const entries = listOf<unknown>(answer.data).filter(isEntry);
+      this.downloader.clear();
+      this.rows = new Map();
+      this.place(this.book.load(entries));
+      this.groups.set(this.book.groups);
+      overlay.close();
+      const batch = visitBatch(pupil, this.book.whole, 'diary_id', (entry) => ({ diary_type: entry.name }));
+      await this.receipts.post(pupil, batch, (body) => this.diary.addDiaryVisit(body));
+    } catch {
+      // Nothing to show: the list keeps what it showed.
+    } finally {
+      overlay.close();
+    }
+  }
+
+  /** Rows for newly placed entries; the attachments of those alone are prepared. */
+  private place(entries: readonly DiaryEntry[]): void {
+    for (const entry of entries) {
+      const kind = textOf(entry.name);
+      this.rows.set(entry, {
+        entry,
+        kind,
+        kindLabel: kind.charAt(0).toUpperCase() + kind.slice(1),
+        attachment: kind === 'attachment' ? this.downloader.prepare(entry.attachment) : undefined,
+      });
+    }
+  }
+}
+
+function isEntry(value: unknown): value is DiaryEntry {
+  return recordOf(value) !== undefined;
+}

@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+import { BrowserFileStore } from './browser-file-store';
+
+/**
+ * The phone's shared storage, by paths below its external storage root ("pupilora/diary/a.pdf").
+ * What the feature folders hold there outlives the app's own state.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileSystem() : new BrowserFileSystem()),
+})
+export abstract class DeviceFileSystem {
+  /** Whether a file (not a folder) is at `path`. */
+  abstract exists(path: string): Promise<boolean>;
+  /** Creates the folder with the folders above it; a folder already there is fine. */
+  abstract makeFolder(path: string): Promise<void>;
+  /** Moves a file, replacing a file already at `to`. */
+  abstract rename(from: string, to: string): Promise<void>;
+  abstract remove(path: string): Promise<void>;
+  /** An address the web view can show the file by (an inline picture). */
+  abstract localAddress(path: string): Promise<string>;
+}
+
+@Injectable()
+export class CapacitorFileSystem extends DeviceFileSystem {
+  async exists(path: string): Promise<boolean> {
+    try {
+      const { type } = await Filesystem.stat({ path, directory: Directory.ExternalStorage });
+      return type === 'file';
+    } catch {
+      return false;
+    }
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    try {
+      await Filesystem.mkdir({ path, directory: Directory.ExternalStorage, recursive: true });
+    } catch (error) {
+      // mkdir refuses a folder that is already there; only a folder still missing is a failure.
+      const found = await Filesystem.stat({ path, directory: Directory.ExternalStorage }).catch(
+        () => undefined,
+      );
+      if (found?.type !== 'directory') throw error;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await Filesystem.deleteFile({ path: to, directory: Directory.ExternalStorage }).catch(() => undefined);
+    await Filesystem.rename({
+      from,
+      to,
+      directory: Directory.ExternalStorage,
+      toDirectory: Directory.ExternalStorage,
+    });
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path, directory: Directory.ExternalStorage });
+  }
+
+  async localAddress(path: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.ExternalStorage });
+    return Capacitor.convertFileSrc(uri);
+  }
+}
+
+/** A browser has no shared storage: files live in the browser's database (`BrowserFileStore`). */
+@Injectable()
+export class BrowserFileSystem extends DeviceFileSystem {
+  private readonly store = inject(BrowserFileStore);
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.store.read(path)) !== undefined;
+  }
+
+  makeFolder(): Promise<void> {
+    // Paths are keys there: no folder needs making.
+    return Promise.resolve();
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.store.rename(from, to);
+  }
+
+  remove(path: string): Promise<void> {
+    return this.store.remove(path);
+  }
+
+  localAddress(path: string): Promise<string> {
+    return this.store.objectAddress(path);
+  }
+}

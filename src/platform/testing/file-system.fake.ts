@@ -1,0 +1,48 @@
+import { Injectable, type Provider } from '@angular/core';
+
+import { DeviceFileSystem } from '../file-system';
+
+/** The phone's shared storage in memory: paths to file contents. */
+@Injectable()
+export class FakeFileSystem extends DeviceFileSystem {
+  readonly files = new Map<string, string>();
+  readonly folders: string[] = [];
+  /** Every presence question asked, by path. */
+  readonly checked: string[] = [];
+  failChecks = false;
+  failFolders = false;
+  failRenames = false;
+
+  exists(path: string): Promise<boolean> {
+    this.checked.push(path);
+    return this.failChecks
+      ? Promise.reject(new Error('storage unreadable'))
+      : Promise.resolve(this.files.has(path));
+  }
+  makeFolder(path: string): Promise<void> {
+    if (this.failFolders) return Promise.reject(new Error('folder refused'));
+    this.folders.push(path);
+    return Promise.resolve();
+  }
+  rename(from: string, to: string): Promise<void> {
+    const content = this.files.get(from);
+    if (this.failRenames || content === undefined) return Promise.reject(new Error('rename failed'));
+    this.files.delete(from);
+    this.files.set(to, content);
+    return Promise.resolve();
+  }
+  remove(path: string): Promise<void> {
+    this.files.delete(path);
+    return Promise.resolve();
+  }
+  localAddress(path: string): Promise<string> {
+    return Promise.resolve(`local://${path}`);
+  }
+}
+
+export function provideFakeFileSystem(): Provider[] {
+  return [
+    { provide: FakeFileSystem, useFactory: () => new FakeFileSystem() },
+    { provide: DeviceFileSystem, useExisting: FakeFileSystem },
+  ];
+}
