@@ -6,6 +6,8 @@ const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The sweep has a configuration of its own (playwright.sweep.config.ts).
+  testIgnore: 'sweep/**',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,

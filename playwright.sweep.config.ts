@@ -7,6 +7,7 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/sweep',
   testMatch: '**/*.e2e.ts',
+  testIgnore: [],
   workers: Number(process.env['SWEEP_WORKERS'] ?? 6),
   timeout: 240_000,
   globalTeardown: './e2e/sweep/teardown.ts',

@@ -127,6 +127,16 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ChangePasswordPage: () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  StudentProfilePage: () =>
+    import('../pages/student-profile/student-profile.page').then((m) => m.StudentProfilePage),
+  EditStudentProfilePage: () =>
+    import('../pages/edit-student-profile/edit-student-profile.page').then((m) => m.EditStudentProfilePage),
+  SettingOnePage: () => import('../pages/setting-one/setting-one.page').then((m) => m.SettingOnePage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  ReferEarnPage: () => import('../pages/refer-earn/refer-earn.page').then((m) => m.ReferEarnPage),
+  CustomerSupportPage: () =>
+    import('../pages/customer-support/customer-support.page').then((m) => m.CustomerSupportPage),
+  ContactUsPage: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
   AdmissionEnquiryFormPage: () =>
     import('../pages/admission-enquiry-form/admission-enquiry-form.page').then(
       (m) => m.AdmissionEnquiryFormPage,
@@ -140,6 +150,32 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../pages/enquiry-home-first/enquiry-home-first.page').then((m) => m.EnquiryHomeFirstPage),
   EnquiryNewsFeedsPage: () =>
     import('../pages/enquiry-news-feeds/enquiry-news-feeds.page').then((m) => m.EnquiryNewsFeedsPage),
+  DiaryTwoPage: () => import('../pages/diary-two/diary-two.page').then((m) => m.DiaryTwoPage),
+  DiaryTwoDetailPage: () =>
+    import('../pages/diary-two-detail/diary-two-detail.page').then((m) => m.DiaryTwoDetailPage),
+  DiaryListPage: () => import('../pages/diary-list/diary-list.page').then((m) => m.DiaryListPage),
+  HomeworkDetailPage: () =>
+    import('../pages/homework-detail/homework-detail.page').then((m) => m.HomeworkDetailPage),
+  HomeworkReplyPage: () =>
+    import('../pages/homework-reply/homework-reply.page').then((m) => m.HomeworkReplyPage),
+  AttendencePage: () => import('../pages/attendence/attendence.page').then((m) => m.AttendencePage),
+  AbsenteeFormPage: () => import('../pages/absentee-form/absentee-form.page').then((m) => m.AbsenteeFormPage),
+  AddAbsenteeFormPage: () =>
+    import('../pages/add-absentee-form/add-absentee-form.page').then((m) => m.AddAbsenteeFormPage),
+  ViewAbsenteeFormsPage: () =>
+    import('../pages/view-absentee-forms/view-absentee-forms.page').then((m) => m.ViewAbsenteeFormsPage),
+  ViewAbsenteeFormsDetailPage: () =>
+    import('../pages/view-absentee-forms-detail/view-absentee-forms-detail.page').then(
+      (m) => m.ViewAbsenteeFormsDetailPage,
+    ),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  NewHomePage: () => import('../pages/new-home/new-home.page').then((m) => m.NewHomePage),
+  HomeOneTodayPage: () =>
+    import('../pages/home-one-today/home-one-today.page').then((m) => m.HomeOneTodayPage),
+  HomeGridPage: () => import('../pages/home-grid/home-grid.page').then((m) => m.HomeGridPage),
+  StatsPage: () => import('../pages/stats/stats.page').then((m) => m.StatsPage),
+  BirthdayModalPage: () =>
+    import('../pages/birthday-modal/birthday-modal.page').then((m) => m.BirthdayModalPage),
 };
 
 /**

@@ -11,7 +11,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Navigator } from '../../core/navigator';
-import { TabRoot } from './tab-root';
+import { TabRoot } from '../../components/tab-root/tab-root';
 
 type VisitorTab = 'home' | 'news';
 

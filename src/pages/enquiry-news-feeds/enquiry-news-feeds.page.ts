@@ -20,7 +20,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Navigator } from '../../core/navigator';
-import { TabRoot } from '../enquiry-home/tab-root';
+import { TabRoot } from '../../components/tab-root/tab-root';
 
 /** How long after opening the screen turns to the news by itself and arms "Home". */
 const NEWS_DELAY = 200;

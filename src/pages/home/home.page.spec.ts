@@ -1,0 +1,265 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { provideIonic } from '../../app/ionic';
+import { PAGE_REGISTRY, type ScreenName } from '../../app/page-registry';
+import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
+import { firstLaunchOf } from '../../core/features';
+import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
+import { FakeAppShell, FakeHardwareBack } from '../../platform/testing/fakes';
+import { HomePage } from './home.page';
+
+@Component({
+  selector: 'app-feed-stand-in',
+  template: '<p>feed</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FeedStandIn {}
+@Component({
+  selector: 'app-stats-stand-in',
+  template: '<p>stats</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StatsStandIn {}
+@Component({
+  selector: 'app-grid-stand-in',
+  template: '<p>grid</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class GridStandIn {}
+
+const STAND_INS: Partial<Record<ScreenName, unknown>> = {
+  NewHomePage: FeedStandIn,
+  StatsPage: StatsStandIn,
+  HomeOneTodayPage: GridStandIn,
+};
+/** The tab screens replaced by stand-ins; contact and settings not built. */
+const REGISTRY = PAGE_REGISTRY.map((entry) => {
+  const standIn = STAND_INS[entry.name];
+  if (standIn) return { ...entry, load: () => Promise.resolve(standIn as never) };
+  if (entry.name === 'ContactUsPage' || entry.name === 'SettingOnePage') return { ...entry, load: undefined };
+  return entry;
+});
+
+describe('HomePage', () => {
+  let t: ScreenTest;
+  let fixture: ComponentFixture<HomePage>;
+  let clock: number;
+
+  function setUp(realNavigator = false): void {
+    t = setUpScreenTest(
+      provideIonic(),
+      { provide: SCREEN_REGISTRY, useValue: REGISTRY },
+      ...(realNavigator ? [{ provide: Navigator, useClass: Navigator }] : []),
+    );
+    clock = Date.UTC(2024, 2, 10, 9);
+    vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const tab = (name: string): HTMLElement => screen().querySelector<HTMLElement>(`ion-tab[tab="${name}"]`)!;
+  const shownTab = (): (string | null)[] =>
+    [...screen().querySelectorAll('ion-tab')]
+      .filter((element) => !element.classList.contains('tab-hidden'))
+      .map((element) => element.getAttribute('tab'));
+  const screensIn = (name: string): string[] =>
+    [...tab(name).querySelectorAll('ion-nav > *')].map((element) => element.localName);
+  /** The tab buttons in bar order. */
+  const buttons = (): HTMLElement[] => [...screen().querySelectorAll<HTMLElement>('ion-tab-button')];
+  const badge = (): string | undefined => buttons()[1].querySelector('ion-badge')?.textContent.trim();
+
+  async function settleAll(): Promise<void> {
+    for (let round = 0; round < 10; round++) await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function open(params: Record<string, unknown> = {}): Promise<void> {
+    fixture = TestBed.createComponent(HomePage);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(tab('home').querySelector('app-feed-stand-in')).not.toBeNull());
+    await settleAll();
+    // The root navigator shows the shell.
+    fixture.componentInstance.ionViewDidEnter();
+  }
+
+  async function press(): Promise<void> {
+    TestBed.inject(FakeHardwareBack).press();
+    await settleAll();
+  }
+
+  it('opens on the home feed with four icon tabs without titles, the others not made yet', async () => {
+    setUp();
+    await open();
+
+    expect(shownTab()).toEqual(['home']);
+    expect(buttons().map((button) => button.textContent.trim())).toEqual(['', 'New', '', '']);
+    expect(buttons().map((button) => button.querySelector('img')!.getAttribute('src'))).toEqual([
+      'assets/icon/home.png',
+      'assets/icon/analytics.png',
+      'assets/icon/customer-support.png',
+      'assets/icon/bracket.png',
+    ]);
+    expect(screensIn('home')).toEqual(['app-feed-stand-in']);
+    expect(screensIn('stats')).toEqual([]);
+    expect(t.http.match(() => true)).toEqual([]);
+  });
+
+  it.each([
+    ['no tab asked for', {}, ['home']],
+    ['tab 0', { pageActive: 0 }, ['home']],
+    ['tab 1', { pageActive: 1 }, ['stats']],
+    ['tab 1 as text', { pageActive: '1' }, ['stats']],
+    ['a tab that does not exist', { pageActive: 7 }, ['home']],
+  ])(
+    'with %s, shows the home feed first and 200 ms later the tab asked for',
+    async (_case, params, shown) => {
+      setUp();
+      await open(params);
+      expect(shownTab()).toEqual(['home']);
+
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      await vi.waitFor(() => expect(shownTab()).toEqual(shown));
+      await settleAll();
+      if (shown[0] === 'stats') expect(screensIn('stats')).toEqual(['app-stats-stand-in']);
+    },
+  );
+
+  it('leaves a tab whose screen is not built empty', async () => {
+    setUp();
+    await open();
+    buttons()[2].click();
+    await vi.waitFor(() => expect(shownTab()).toEqual(['contact']));
+    await settleAll();
+    expect(screensIn('contact')).toEqual([]);
+  });
+
+  it('records the first launch and marks the statistics tab "New"', async () => {
+    setUp();
+    await open();
+    expect(badge()).toBe('New');
+    const stored = firstLaunchOf(t.store.values.get('new_modules'));
+    expect(Math.abs(stored!.getTime() - new Date().getTime())).toBeLessThan(60_000);
+  });
+
+  it.each([
+    ['on the fourth day after it', 4, 'New'],
+    ['from the fifth day after it', 5, undefined],
+    ['a month later', 30, undefined],
+  ])('measures the "New" mark from the stored first launch: %s, %j', async (_case, days, shown) => {
+    setUp();
+    const launch = new Date();
+    launch.setDate(launch.getDate() - days);
+    t.store.values.set('new_modules', launch.toISOString());
+    await open();
+    expect(badge()).toBe(shown);
+  });
+
+  describe('the back button', () => {
+    it('does nothing on a first press, nor on one 300 ms later, and closes the app 600 ms after that', async () => {
+      setUp();
+      await open();
+      const shell = TestBed.inject(FakeAppShell);
+      expect(TestBed.inject(FakeHardwareBack).priorities()).toEqual([101]);
+
+      await press();
+      clock += 300;
+      await press();
+      expect(shell.exits).toBe(0);
+      clock += 600;
+      await press();
+      expect(shell.exits).toBe(1);
+    });
+
+    it('never closes the app on presses 500 ms or less apart', async () => {
+      setUp();
+      await open();
+      for (let press_ = 0; press_ < 4; press_++) {
+        await press();
+        clock += 500;
+      }
+      expect(TestBed.inject(FakeAppShell).exits).toBe(0);
+    });
+
+    it('puts away a dialog first, and that press counts as the previous one', async () => {
+      setUp();
+      await open();
+      const dialog = Object.assign(document.createElement('ion-alert'), {
+        overlayIndex: 1,
+        backdropDismiss: true,
+        dismiss: vi.fn(() => {
+          dialog.remove();
+          return Promise.resolve(true);
+        }),
+      });
+      document.body.append(dialog);
+      clock += 5000;
+
+      await press();
+      expect(dialog.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+      clock += 300;
+      await press();
+      expect(TestBed.inject(FakeAppShell).exits).toBe(0);
+      clock += 600;
+      await press();
+      expect(TestBed.inject(FakeAppShell).exits).toBe(1);
+    });
+
+    it('steps back inside the tab before anything else', async () => {
+      setUp(true);
+      await open();
+      const navigator = TestBed.inject(Navigator);
+      expect(await navigator.push('HomeOneTodayPage', undefined, 'tab')).toBe(true);
+      await settleAll();
+      expect(screensIn('home')).toEqual(['app-feed-stand-in', 'app-grid-stand-in']);
+      clock += 5000;
+
+      await press();
+      await vi.waitFor(() => expect(screensIn('home')).toEqual(['app-feed-stand-in']));
+      expect(TestBed.inject(FakeAppShell).exits).toBe(0);
+    });
+
+    it('is given back while a screen covers the shell and taken again on return', async () => {
+      setUp();
+      await open();
+      const back = TestBed.inject(FakeHardwareBack);
+      fixture.componentInstance.ionViewWillLeave();
+      expect(back.priorities()).toEqual([]);
+      fixture.componentInstance.ionViewDidEnter();
+      expect(back.priorities()).toEqual([101]);
+      fixture.destroy();
+      expect(back.priorities()).toEqual([]);
+    });
+  });
+
+  it('hands the selected tab to the navigator, and takes it back when released', async () => {
+    setUp(true);
+    await open();
+    const navigator = TestBed.inject(Navigator);
+    buttons()[1].click();
+    await vi.waitFor(() => expect(screensIn('stats')).toEqual(['app-stats-stand-in']));
+
+    expect(await navigator.push('HomeOneTodayPage', undefined, 'tab')).toBe(true);
+    await settleAll();
+    expect(screensIn('stats')).toEqual(['app-stats-stand-in', 'app-grid-stand-in']);
+    expect(screensIn('home')).toEqual(['app-feed-stand-in']);
+
+    fixture.destroy();
+    // With no shell, "inside the tab" falls back on the root navigator, which this test has not.
+    expect(await navigator.push('HomeOneTodayPage', undefined, 'tab')).toBe(false);
+  });
+
+  it('a new shell keeps the tab stack when the one it replaces is released', async () => {
+    setUp(true);
+    await open();
+    const first = fixture;
+    await open();
+    first.destroy();
+    expect(await TestBed.inject(Navigator).push('HomeOneTodayPage', undefined, 'tab')).toBe(true);
+    await settleAll();
+    expect(screensIn('home')).toEqual(['app-feed-stand-in', 'app-grid-stand-in']);
+  });
+});

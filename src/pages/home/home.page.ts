@@ -1,0 +1,210 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
+  type AfterViewInit,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+
+import type { ScreenName } from '../../app/page-registry';
+import { Feedback } from '../../core/feedback';
+import { NewModules } from '../../core/features';
+import { Navigator, type NavStack } from '../../core/navigator';
+import { numberOf } from '../../core/values';
+import { AppShell } from '../../platform/app-shell';
+import { HardwareBack } from '../../platform/hardware-back';
+import { dismissFrontOverlay } from './front-overlay';
+import { TabRoot } from '../../components/tab-root/tab-root';
+
+/** Above the screen framework's overlays (100), its side menu (99) and its back navigation (0). */
+const BACK_PRIORITY = 101;
+/** A second back press within this time after the previous one does not close the app. */
+const EXIT_WINDOW_MS = 500;
+const SELECT_DELAY_MS = 200;
+
+interface HomeTabSpec {
+  readonly name: string;
+  readonly page: ScreenName;
+  readonly icon: string;
+  readonly picture: string;
+  readonly label: string;
+}
+
+/** The tabs in bar order: the index is what `pageActive` names. */
+export const HOME_TABS: readonly HomeTabSpec[] = [
+  { name: 'home', page: 'NewHomePage', icon: 'custom-home', picture: 'assets/icon/home.png', label: 'Home' },
+  {
+    name: 'stats',
+    page: 'StatsPage',
+    icon: 'custom-analytics',
+    picture: 'assets/icon/analytics.png',
+    label: 'Statistics',
+  },
+  {
+    name: 'contact',
+    page: 'ContactUsPage',
+    icon: 'custom-support',
+    picture: 'assets/icon/customer-support.png',
+    label: 'Contact',
+  },
+  {
+    name: 'settings',
+    page: 'SettingOnePage',
+    icon: 'custom-settings',
+    picture: 'assets/icon/bracket.png',
+    label: 'Settings',
+  },
+];
+
+/**
+ * The home shell that holds the tab stacks and the toast anchor. A new shell takes both over
+ * before the one it replaces is released, so a shell gives them up only while it still holds them.
+ */
+let holder: symbol | undefined;
+let anchoredBy: symbol | undefined;
+
+/**
+ * The signed-in parent's home: four icon tabs at the bottom, each with its own navigation
+ * stack. Always made the root; the tabs' screens load their own data.
+ */
+@Component({
+  selector: 'app-home',
+  imports: [IonTab, IonTabBar, IonTabButton, IonBadge, TabRoot],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // ion-tabs as the web component itself: its Angular wrapper needs the router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomePage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly navigator = inject(Navigator);
+  private readonly feedback = inject(Feedback);
+  private readonly newModules = inject(NewModules);
+  private readonly hardwareBack = inject(HardwareBack);
+  private readonly appShell = inject(AppShell);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly tabsElement = viewChild.required<ElementRef<HTMLIonTabsElement>>('homeTabs');
+  private readonly tabBar = viewChild.required(IonTabBar, { read: ElementRef });
+  private readonly stacks = viewChildren(TabRoot);
+
+  /** The tab to show first: 0 to 3. */
+  readonly pageActive = input<unknown>();
+
+  readonly tabs = HOME_TABS;
+  /** The statistics tab's badge: "New" during the new-module window, else empty. */
+  readonly showNewModule = signal('');
+  /** A tab's screen is made when the tab is first shown and kept with its stack. */
+  readonly opened = signal<ReadonlySet<string>>(new Set([HOME_TABS[0].name]));
+
+  private readonly identity = Symbol('HomePage');
+  private activePage = 0;
+  private selected = HOME_TABS[0].name;
+  /** When the previous back press that this shell handled came, in ms of the system clock. */
+  private lastBack: number | undefined;
+  private selectTimer: ReturnType<typeof setTimeout> | undefined;
+  private releaseBack: (() => void) | undefined;
+
+  constructor() {
+    defineTabs();
+  }
+
+  ngOnInit(): void {
+    const asked = numberOf(this.pageActive());
+    if (asked !== undefined && asked !== 0) this.activePage = asked;
+    this.selectTimer = setTimeout(() => this.selectFirstTab().catch(() => undefined), SELECT_DELAY_MS);
+    this.newModules.isWindowOpen().then(
+      (open) => this.showNewModule.set(open ? 'New' : ''),
+      () => undefined,
+    );
+  }
+
+  ngAfterViewInit(): void {
+    holder = this.identity;
+    this.navigator.setTabStack(() => this.selectedStack());
+  }
+
+  ionViewDidEnter(): void {
+    this.releaseBack ??= this.hardwareBack.register(BACK_PRIORITY, () => {
+      this.onBackButton().catch(() => undefined);
+    });
+    anchoredBy = this.identity;
+    this.feedback.anchorToastsAbove(this.tabBar().nativeElement as HTMLElement);
+  }
+
+  ionViewWillLeave(): void {
+    this.giveBackButton();
+    this.dropToastAnchor();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.selectTimer);
+    this.giveBackButton();
+    this.dropToastAnchor();
+    if (holder === this.identity) {
+      holder = undefined;
+      this.navigator.setTabStack(undefined);
+    }
+  }
+
+  tabShown(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    const tab = (event as CustomEvent<{ tab?: string } | undefined>).detail?.tab;
+    if (!HOME_TABS.some((spec) => spec.name === tab) || tab === undefined) return;
+    this.selected = tab;
+    this.opened.update((tabs) => (tabs.has(tab) ? tabs : new Set([...tabs, tab])));
+  }
+
+  /** Closes what is in front, else steps back in the tab, else closes the app on a second press. */
+  async onBackButton(): Promise<void> {
+    const now = Date.now();
+    const previous = this.lastBack;
+    this.lastBack = now;
+    if (await dismissFrontOverlay(this.document)) return;
+    const stack = this.selectedStack();
+    if (stack && (await stack.canGoBack())) {
+      await stack.pop();
+      return;
+    }
+    if (previous !== undefined && now - previous > EXIT_WINDOW_MS) this.appShell.exit();
+  }
+
+  private async selectFirstTab(): Promise<void> {
+    const tabs = this.tabsElement().nativeElement;
+    const target = HOME_TABS[this.activePage];
+    // Before the bar has chosen a tab of its own, its default (the first tab) stays.
+    if (!target || (await tabs.getSelected()) === undefined) return;
+    await tabs.select(target.name);
+  }
+
+  private selectedStack(): NavStack | undefined {
+    const page = HOME_TABS.find((spec) => spec.name === this.selected)?.page;
+    return this.stacks()
+      .find((stack) => stack.page() === page)
+      ?.nav();
+  }
+
+  private giveBackButton(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
+  }
+
+  private dropToastAnchor(): void {
+    if (anchoredBy !== this.identity) return;
+    anchoredBy = undefined;
+    this.feedback.anchorToastsAbove(undefined);
+  }
+}

@@ -1,0 +1,245 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  type OnInit,
+  type Signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { arrowBack } from 'ionicons/icons';
+
+import { barRest, collectedAmount, paidShare, receiptEntries, totalFees } from '../../core/fees';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import type { StudentInfo } from '../../core/records';
+import {
+  REPORT_KINDS,
+  reportChart,
+  reportSeries,
+  type BarChartConfig,
+  type ReportKind,
+} from '../../core/test-report-charts';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { AttendenceServiceProvider } from '../../providers/attendence.service-provider';
+import { FeesServiceProvider } from '../../providers/fees.service-provider';
+import type { AttendanceReport } from '../../providers/records/attendence';
+import type { FeeCollectionItem } from '../../providers/records/fees';
+import { TestReportServiceProvider } from '../../providers/test-report.service-provider';
+import { BarChart } from './bar-chart';
+import { ProgressBar } from './progress-bar';
+
+const NO_PICTURE = 'assets/images/avatar/av.png';
+const BAR_STEP_MS = 50;
+
+/** A bar's shown value: from 0 it climbs by 1 every 50 ms and rests where its target is reached. */
+class ClimbingBar {
+  readonly value = signal(0);
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  aim(target: number): void {
+    this.stop();
+    this.value.set(0);
+    const rest = barRest(target);
+    if (rest === 0) return;
+    this.timer = setInterval(() => {
+      this.value.update((value) => value + 1);
+      if (this.value() >= rest) this.stop();
+    }, BAR_STEP_MS);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** An amount as the screen shows it: empty until known, and empty when it is no number. */
+const shown = (amount: number | undefined): string =>
+  amount === undefined || Number.isNaN(amount) ? '' : String(amount);
+
+const known = (amount: number | undefined): number | undefined =>
+  amount === undefined || Number.isNaN(amount) ? undefined : amount;
+
+/**
+ * The pupil's figures on one page: the fee paid so far, the attendance and the test reports as
+ * charts. Everything loads once, when the screen is made.
+ */
+@Component({
+  selector: 'app-stats',
+  imports: [IonContent, IonIcon, ProgressBar, BarChart],
+  templateUrl: './stats.page.html',
+  styleUrl: './stats.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StatsPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly fees = inject(FeesServiceProvider);
+  private readonly attendance = inject(AttendenceServiceProvider);
+  private readonly reports = inject(TestReportServiceProvider);
+  private readonly navigator = inject(Navigator);
+
+  readonly backIcon = arrowBack;
+
+  readonly userData = signal<StudentInfo | undefined>(undefined);
+  readonly collectedAmount = signal<number | undefined>(undefined);
+  readonly totalFees = signal<number | undefined>(undefined);
+  readonly pendingAmount = signal<number | undefined>(undefined);
+  readonly feeData = signal<readonly FeeCollectionItem[]>([]);
+  readonly attendenceReport = signal<AttendanceReport | undefined>(undefined);
+  readonly testReportList = signal<readonly unknown[]>([]);
+  readonly gradeList = signal<readonly unknown[]>([]);
+  readonly performanceList = signal<readonly unknown[]>([]);
+
+  private readonly feeBar = new ClimbingBar();
+  private readonly attendanceBar = new ClimbingBar();
+  readonly loadProgress = this.feeBar.value;
+  readonly loadAttendanceProgress = this.attendanceBar.value;
+
+  readonly picture = computed(() => {
+    const picture = this.userData()?.image_src;
+    return isSet(picture) ? textOf(picture) : NO_PICTURE;
+  });
+  readonly amounts = computed(() => ({
+    total: shown(this.totalFees()),
+    paid: shown(this.collectedAmount()),
+    pending: shown(this.pendingAmount()),
+  }));
+  readonly days = computed(() => {
+    const report = this.attendenceReport();
+    const count = (list: unknown, field: string): string => {
+      const value = recordOf(listOf<unknown>(list)[0])?.[field];
+      return isSet(value) ? textOf(value) || '0' : '0';
+    };
+    return {
+      working: textOf(report?.totalworking),
+      present: count(report?.present, 'pcount'),
+      absent: count(report?.absent, 'acount'),
+      leave: count(report?.leave, 'lcount'),
+    };
+  });
+
+  /**
+   * One chart per kind that has bars, in the order marks, grade, performance, star. Each is made
+   * from the answers it needs, whatever their order: a band list that arrives after the reports
+   * brings its chart then, and leaves the others as they were drawn.
+   */
+  private readonly chartOf: Readonly<Record<ReportKind, Signal<BarChartConfig | undefined>>> = {
+    marks: computed(() => this.chart('marks', [], [])),
+    grade: computed(() => this.chart('grade', this.gradeList(), [])),
+    performance: computed(() => this.chart('performance', [], this.performanceList())),
+    star: computed(() => this.chart('star', [], [])),
+  };
+  readonly charts = computed(() =>
+    REPORT_KINDS.flatMap((kind) => {
+      const config = this.chartOf[kind]();
+      return config ? [{ kind, config }] : [];
+    }),
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.feeBar.stop();
+      this.attendanceBar.stop();
+    });
+  }
+
+  ngOnInit(): void {
+    this.reports.getGrade().then(
+      (answer) => {
+        if (isSuccess(answer)) this.gradeList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    this.reports.getPerformance().then(
+      (answer) => {
+        if (isSuccess(answer)) this.performanceList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    this.store.get('userData').then(
+      (stored) => {
+        const pupil = recordOf<StudentInfo>(stored);
+        if (!pupil) return;
+        this.userData.set(pupil);
+        this.getTestReportList(pupil);
+        this.getFeeDetail(pupil).catch(() => undefined);
+        this.getAttendenceList({ student_id: pupil.id });
+      },
+      () => undefined,
+    );
+  }
+
+  /** The receipt list, over the tab bar, with the figures as they stand now. */
+  goToDetails(): void {
+    this.navigator
+      .push(
+        'FeeDetailListPage',
+        {
+          feeData: this.feeData(),
+          totalFees: known(this.totalFees()),
+          collectedAmount: known(this.collectedAmount()),
+          pendingAmount: known(this.pendingAmount()),
+        },
+        'root',
+      )
+      .catch(() => false);
+  }
+
+  gotohome(): void {
+    this.navigator.push('NewHomePage', undefined, 'tab').catch(() => false);
+  }
+
+  private chart(
+    kind: ReportKind,
+    grades: readonly unknown[],
+    performances: readonly unknown[],
+  ): BarChartConfig | undefined {
+    const series = reportSeries(this.testReportList(), grades, performances)[kind];
+    return series.values.length > 0
+      ? reportChart(kind, series, kind === 'grade' ? grades : performances)
+      : undefined;
+  }
+
+  /** Paid, then what is due: each request waits for the answer before it. */
+  private async getFeeDetail(pupil: StudentInfo): Promise<void> {
+    const collected = await this.fees.getCollectFees(pupil);
+    if (!isSuccess(collected)) return;
+    const rows = listOf(collected.data);
+    const paid = collectedAmount(rows);
+    this.collectedAmount.set(paid);
+    this.feeData.set(receiptEntries(rows));
+    const classFees = await this.fees.getClassWiseFees(pupil);
+    if (!isSuccess(classFees)) return;
+    const pupilFees = await this.fees.getStudentWiseFees(pupil);
+    if (!isSuccess(pupilFees)) return;
+    const total = totalFees(listOf(classFees.data), listOf(pupilFees.data));
+    this.totalFees.set(total);
+    this.pendingAmount.set(total - paid);
+    this.feeBar.aim(paidShare(paid, total));
+  }
+
+  private getAttendenceList(query: { student_id: StudentInfo['id'] }): void {
+    this.attendance.studentAttendancesReport(query).then(
+      (answer) => {
+        if (!isSuccess(answer)) return;
+        const report = recordOf<AttendanceReport>(answer.data);
+        this.attendenceReport.set(report);
+        this.attendanceBar.aim(Number.parseFloat(textOf(report?.average)));
+      },
+      () => undefined,
+    );
+  }
+
+  private getTestReportList(pupil: StudentInfo): void {
+    this.reports.getReport(pupil.id).then(
+      (answer) => {
+        if (isSuccess(answer)) this.testReportList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+  }
+}
