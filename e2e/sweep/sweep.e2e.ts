@@ -32,7 +32,7 @@ interface RunResult {
 
 interface Watch {
   fault: Fault | undefined;
-  inflight: number;
+  inflight: Set<unknown>;
   lastChange: number;
   errors: string[];
   console: string[];
@@ -42,7 +42,7 @@ interface Watch {
 async function quiet(page: Page, watch: Watch, atLeast = 300, limit = 10_000): Promise<void> {
   const start = Date.now();
   for (;;) {
-    if (watch.inflight <= 0 && Date.now() - watch.lastChange >= atLeast) return;
+    if (watch.inflight.size === 0 && Date.now() - watch.lastChange >= atLeast) return;
     if (Date.now() - start > limit) return;
     await page.waitForTimeout(100);
   }
@@ -84,13 +84,16 @@ async function faultRoute(route: Route, watch: Watch, service: SchoolService): P
   return route.fulfill({ status: response.status(), headers: { ...response.headers(), ...cors }, body });
 }
 
-function frontScreenGone(page: Page, name: string, segment: string, modal: boolean): Promise<boolean> {
+/**
+ * After going back: no modal is left; or the front of the root navigator is the screen below
+ * again, or at least no longer this screen (a screen may hand over to another by itself).
+ */
+function backAtBase(page: Page, segment: string, modal: boolean): Promise<boolean> {
   return page.evaluate(
     ({ hostTag, asModal }) => {
       if (asModal) return document.querySelectorAll('ion-modal').length === 0;
-      const nav = document.querySelector('ion-nav#main');
-      const last = nav?.lastElementChild;
-      return !last || last.tagName.toLowerCase() !== hostTag;
+      const front = document.querySelector('ion-nav#main')?.lastElementChild;
+      return !front || front.hasAttribute('data-sweep-base') || front.tagName.toLowerCase() !== hostTag;
     },
     { hostTag: `app-${segment}`, asModal: modal },
   );
@@ -105,7 +108,7 @@ for (const name of screens) {
     test.setTimeout(240_000);
     const watch: Watch = {
       fault: undefined,
-      inflight: 0,
+      inflight: new Set(),
       lastChange: Date.now(),
       errors: [],
       console: [],
@@ -114,16 +117,17 @@ for (const name of screens) {
     page.on('request', (request) => {
       watch.addresses.push(request.url());
       if (request.url().startsWith(SERVICE_ORIGIN)) {
-        watch.inflight++;
+        watch.inflight.add(request);
         watch.lastChange = Date.now();
       }
     });
-    const settled = (request: { url(): string }) => {
-      if (request.url().startsWith(SERVICE_ORIGIN)) {
-        watch.inflight--;
-        watch.lastChange = Date.now();
-      }
+    const settled = (request: unknown) => {
+      if (watch.inflight.delete(request)) watch.lastChange = Date.now();
     };
+    // A reload abandons the requests of the page before it, without a word about them.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) watch.inflight.clear();
+    });
     page.on('requestfinished', settled);
     page.on('requestfailed', settled);
     page.on('pageerror', (error) => watch.errors.push(error.message));
@@ -152,11 +156,17 @@ for (const name of screens) {
     const modal = opensAsModal(name);
     const results: RunResult[] = [];
 
+    // A run that left anything behind (a problem, a change of the stored state) is followed by a
+    // fresh start of the app; otherwise the next run goes on from where this one went back to.
+    let reload = false;
     for (const fault of FAULTS) {
       const problems: string[] = [];
-      await page.reload();
-      await page.waitForFunction(() => 'appUnderTest' in window);
-      await quiet(page, watch);
+      if (reload) {
+        await page.reload();
+        await page.waitForFunction(() => 'appUnderTest' in window);
+        await quiet(page, watch);
+      }
+      await page.evaluate((marker) => delete (window as unknown as Record<string, unknown>)[marker], MARKER);
       const before = {
         parentData: await storedValue(page, 'parentData'),
         userData: await storedValue(page, 'userData'),
@@ -170,15 +180,26 @@ for (const name of screens) {
           signedIn,
         );
       }
+      // The screen below, to find again after going back.
+      await page.evaluate(() => {
+        document
+          .querySelectorAll('[data-sweep-base]')
+          .forEach((element) => element.removeAttribute('data-sweep-base'));
+        document.querySelector('ion-nav#main')?.lastElementChild?.setAttribute('data-sweep-base', '');
+      });
       const errorsBefore = watch.errors.length;
       watch.fault = fault;
       await page.evaluate(
         ({ screen, params, asModal }) =>
-          (
-            window as unknown as {
-              appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> };
-            }
-          ).appUnderTest.open(screen, params, asModal ? 'modal' : 'push'),
+          Promise.race([
+            (
+              window as unknown as {
+                appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> };
+              }
+            ).appUnderTest.open(screen, params, asModal ? 'modal' : 'push'),
+            // An opening that never finishes is reported by the checks below, not by a hang here.
+            new Promise((resolve) => setTimeout(resolve, 8000)),
+          ]),
         { screen: name, params: SCREEN_PARAMS[name], asModal: modal },
       );
       await quiet(page, watch, fault.delayMs ? 600 : 400, 15_000);
@@ -187,8 +208,27 @@ for (const name of screens) {
       problems.push(...watch.errors.slice(errorsBefore).map((error) => `uncaught: ${error.slice(0, 200)}`));
       if (await page.evaluate((marker) => marker in window, MARKER))
         problems.push('a script from the server ran');
-      const overlays = await page.locator('ion-loading').count();
-      if (overlays > 0) problems.push(`the loading overlay stayed up (${overlays})`);
+      // The start page's policy would stop such a script; the screen must not keep it in the first place.
+      const active = await page.evaluate(
+        () =>
+          document.querySelectorAll('ion-app [onerror], ion-app script, ion-app a[href^="javascript:"]')
+            .length,
+      );
+      if (active > 0) problems.push(`server markup kept ${active} active part(s)`);
+      // Screens may keep their overlay a moment after the answers (a timer of their own).
+      const overlayGone = await page
+        .waitForFunction(
+          () => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0,
+          null,
+          {
+            timeout: 2500,
+          },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!overlayGone) problems.push('the loading overlay stayed up');
       if (fault.refusal) {
         const after = {
           parentData: await storedValue(page, 'parentData'),
@@ -200,10 +240,14 @@ for (const name of screens) {
       await page.evaluate(() =>
         (window as unknown as { appUnderTest: { back(): Promise<boolean> } }).appUnderTest.back(),
       );
-      await page.waitForTimeout(500);
-      if (!(await frontScreenGone(page, name, segment, modal)))
-        problems.push('back did not leave the screen');
+      await page.waitForTimeout(300);
+      if (!(await backAtBase(page, segment, modal))) problems.push('back did not leave the screen');
       results.push({ fault: fault.name, problems });
+      const now = {
+        parentData: await storedValue(page, 'parentData'),
+        userData: await storedValue(page, 'userData'),
+      };
+      reload = problems.length > 0 || JSON.stringify(now) !== JSON.stringify(signedIn);
     }
 
     // Privacy over the whole run: console, stores and requests.

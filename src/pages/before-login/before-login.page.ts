@@ -13,19 +13,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
 import { useSlider } from '../../components/slider/slider';
+import { type BannerSlide, bannerSlides } from '../../core/banners';
 import { Feedback, type LoadingOverlay } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { SchoolDetail } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, recordOf, textOf } from '../../core/values';
 import type { ScreenName } from '../../app/page-registry';
 import { ExternalLinks } from '../../platform/external-links';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
-interface Banner {
-  readonly picture: string;
-  readonly link: string;
-}
+type Banner = BannerSlide;
 
 interface Tile {
   readonly label: string;
@@ -98,12 +96,7 @@ export class BeforeLoginPage implements OnInit, AfterViewInit, OnDestroy {
     this.services.getBeforeLogin().then(
       (answer) => {
         if (!isSuccess(answer)) return;
-        this.galleryList.set(
-          listOf<unknown>(answer.data)
-            .map((item) => recordOf(item))
-            .filter((item) => item !== undefined)
-            .map((item) => ({ picture: textOf(item['banners_image']), link: textOf(item['link']) })),
-        );
+        this.galleryList.set(bannerSlides(answer.data));
       },
       () => undefined,
     );

@@ -13,7 +13,8 @@ import { callOutline } from 'ionicons/icons';
 
 import { useSlider } from '../../components/slider/slider';
 import { Navigator } from '../../core/navigator';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { bannerSlides } from '../../core/banners';
+import { isSuccess } from '../../core/values';
 import { AdmissionEnquiryServiceProvider } from '../../providers/admission-enquiry.service-provider';
 
 /** The visitor home's first tab: the admission banners and the way to the school's contacts. */
@@ -41,12 +42,7 @@ export class EnquiryHomeFirstPage implements OnInit {
     this.enquiries.getAdmissionBanners().then(
       (answer) => {
         if (!isSuccess(answer)) return;
-        this.bannerData.set(
-          listOf<unknown>(answer.data)
-            .map((item) => recordOf(item))
-            .filter((item) => item !== undefined)
-            .map((item) => textOf(item['banners_image'])),
-        );
+        this.bannerData.set(bannerSlides(answer.data).map((slide) => slide.picture));
       },
       () => undefined,
     );

@@ -38,6 +38,7 @@ import {
   type TimelineEntry,
   type TimelineRow,
 } from '../../core/timeline';
+import { type BannerSlide, bannerSlides } from '../../core/banners';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ExternalLinks } from '../../platform/external-links';
@@ -53,10 +54,7 @@ export interface QuickLinkItem {
   readonly status: unknown;
 }
 
-interface Banner {
-  readonly picture: string;
-  readonly link: string;
-}
+type Banner = BannerSlide;
 
 const BUILT_IN_LINKS: readonly QuickLinkItem[] = [
   { title: 'Go Live', page: 'golive', icon: 'assets/icon/go-live.png', link: '', status: true },
@@ -70,13 +68,6 @@ const OVERLAY_DELAY_MS = 500;
 const LINK_DELAY_MS = 2000;
 
 type StarKind = 'full' | 'half' | 'empty';
-
-function bannersOf(data: unknown): Banner[] {
-  return listOf<unknown>(data)
-    .map((item) => recordOf(item))
-    .filter((item) => item !== undefined)
-    .map((item) => ({ picture: textOf(item['banners_image']), link: textOf(item['link']) }));
-}
 
 /**
  * The home feed: quick links, the school's banners and the recent-activity timeline of the
@@ -162,7 +153,7 @@ export class NewHomePage implements OnInit, OnDestroy {
     );
     this.services.getHomeBanner().then(
       (answer) => {
-        if (isSuccess(answer)) this.galleryList.set(bannersOf(answer.data));
+        if (isSuccess(answer)) this.galleryList.set(bannerSlides(answer.data));
       },
       () => undefined,
     );
@@ -314,7 +305,7 @@ export class NewHomePage implements OnInit, OnDestroy {
     if (!isSet(await this.store.get('showBanner'))) return;
     const answer = await this.services.getSlider();
     if (!isSuccess(answer)) return;
-    this.sliderData.set(bannersOf(answer.data));
+    this.sliderData.set(bannerSlides(answer.data));
     await this.store.remove('showBanner');
   }
 }
