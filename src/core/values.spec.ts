@@ -1,4 +1,15 @@
-import { equalsNumber, isPresent, isSet, isSuccess, listOf, personName, recordOf, sameId } from './values';
+import {
+  equalsNumber,
+  isId,
+  isPresent,
+  isSet,
+  isSuccess,
+  listOf,
+  personName,
+  recordOf,
+  sameId,
+  typedText,
+} from './values';
 
 describe('value rules', () => {
   it.each([
@@ -89,5 +100,25 @@ describe('value rules', () => {
     [null, ''],
   ])('joins the name %j as %j', (record, name) => {
     expect(personName(record)).toBe(name);
+  });
+
+  it.each([
+    [{ value: 'asha' }, 'asha'],
+    [{ value: 42 }, '42'],
+    [{ value: null }, ''],
+    [undefined, ''],
+  ])('reads %j typed into a field as %j', (detail, text) => {
+    expect(typedText(new CustomEvent('ionInput', { detail }))).toBe(text);
+  });
+
+  it.each([
+    [7, true],
+    ['7', true],
+    ['', false],
+    [Number.NaN, false],
+    [null, false],
+    [{}, false],
+  ])('%j can be an id: %s', (value, id) => {
+    expect(isId(value)).toBe(id);
   });
 });

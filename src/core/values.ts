@@ -48,7 +48,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function isId(value: unknown): value is number | string {
+/** A value that can be an id: a finite number, or a text that is not empty. */
+export function isId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
@@ -85,4 +86,9 @@ export function personName(
     .map((part) => textOf(part).trim())
     .filter((part) => part !== '')
     .join(' ');
+}
+
+/** The text that an input's change event carries (Ionic's ionInput and ionChange alike). */
+export function typedText(event: Event): string {
+  return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
 }

@@ -25,7 +25,7 @@ import { Feedback, type LoadingOverlay, TOAST_SHORT } from '../../core/feedback'
 import { Navigator } from '../../core/navigator';
 import { isPhoneNumber } from '../../core/patterns';
 import type { Id } from '../../core/records';
-import { isSuccess, listOf, recordOf, sameId, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, sameId, textOf, typedText, isId } from '../../core/values';
 import { PushMessaging } from '../../platform/push-messaging';
 import { AdmissionEnquiryServiceProvider } from '../../providers/admission-enquiry.service-provider';
 import type { AdmissionEnquiry } from '../../providers/records/admission-enquiry';
@@ -81,10 +81,6 @@ function choicesOf(data: unknown, label: string, value: (id: Id) => Id): Choice[
     if (record && isId(id)) choices.push({ value: value(id), label: textOf(record[label]) });
   }
   return choices;
-}
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 /** A visitor asks the school about admission for a child; the phone is then registered for push. */
@@ -150,9 +146,7 @@ export class AdmissionEnquiryFormPage implements OnInit, OnDestroy {
     this.sourcesOverlay?.close();
   }
 
-  protected typed(event: Event): string {
-    return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
-  }
+  protected readonly typed = typedText;
 
   protected chosen(event: Event): unknown {
     return (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;

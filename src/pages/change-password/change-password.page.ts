@@ -22,7 +22,7 @@ import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { Id, PasswordChangeForm } from '../../core/records';
-import { isPresent, isSuccess, recordOf, textOf } from '../../core/values';
+import { isPresent, isSuccess, recordOf, textOf, typedText } from '../../core/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The overlay does not wait for a slow or failed request. */
@@ -75,9 +75,7 @@ export class ChangePasswordPage implements OnInit, OnDestroy {
     this.closeOverlay?.();
   }
 
-  protected typed(event: Event): string {
-    return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
-  }
+  protected readonly typed = typedText;
 
   async updatePassword(): Promise<void> {
     const form: PasswordChangeForm = {

@@ -25,7 +25,7 @@ import { HistoryBack } from '../../core/history-back';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { SchoolDetail, StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
 import { ExternalLinks, type LinkKind } from '../../platform/external-links';
 import { ContactServiceProvider } from '../../providers/contact.service-provider';
 import type { SupportMessage } from '../../providers/records/contact';
@@ -104,9 +104,7 @@ export class CustomerSupportPage implements OnInit, OnDestroy {
     );
   }
 
-  typed(event: Event): string {
-    return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
-  }
+  readonly typed = typedText;
 
   dial(): void {
     this.open(this.phoneLink, 'tel');

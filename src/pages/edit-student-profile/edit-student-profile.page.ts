@@ -25,7 +25,7 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { PupilWriteBack } from '../../core/pupil-write-back';
 import type { ContactDetail, Id, ParentInfo, ProfileForm, StudentInfo } from '../../core/records';
-import { isPresent, isSuccess, listOf, recordOf, sameId, textOf } from '../../core/values';
+import { isPresent, isSuccess, listOf, recordOf, sameId, textOf, isId } from '../../core/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The class overlay never stays longer than this, answer or not. */
@@ -225,8 +225,4 @@ function choices(data: unknown, textField: string): Choice[] {
     if (record && isId(id)) found.push({ value: String(id), text: textOf(record[textField]) });
   }
   return found;
-}
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }

@@ -21,7 +21,7 @@ import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import type { ChosenFile, HomeworkItem, ReplyAttachmentItem } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
 import { DeviceCamera } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
@@ -82,7 +82,7 @@ export class HomeworkReplyPage implements OnInit {
   }
 
   typed(event: Event): void {
-    this.text.set(textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value));
+    this.text.set(typedText(event));
   }
 
   async takePicture(): Promise<void> {

@@ -16,7 +16,7 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { isPhoneNumber } from '../../core/patterns';
 import type { ParentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, typedText } from '../../core/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
 
 /**
@@ -58,9 +58,7 @@ export class LoginOtpPage implements OnInit {
     this.leaveIfSignedIn().catch(() => undefined);
   }
 
-  protected typed(event: Event): string {
-    return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
-  }
+  protected readonly typed = typedText;
 
   async sendUsername(): Promise<void> {
     const phone = this.username();

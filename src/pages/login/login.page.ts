@@ -11,7 +11,7 @@ import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { ParentInfo, SchoolDetail } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
 import { PushMessaging } from '../../platform/push-messaging';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
@@ -51,9 +51,7 @@ export class LoginPage implements OnInit {
     );
   }
 
-  protected typed(event: Event): string {
-    return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
-  }
+  protected readonly typed = typedText;
 
   async login(): Promise<void> {
     const form = { email_id: this.emailId(), password: this.password() };
