@@ -49,6 +49,12 @@ export function shortWeekday(value: unknown): string {
   return weekdayName(value).slice(0, 3).toUpperCase();
 }
 
+/** "FRI 05 Mar": a day's heading in a list; empty for a value that is no date. */
+export function shortDayHeading(value: unknown): string {
+  const day = dayOf(value);
+  return day ? `${shortWeekday(value)} ${pad(day.getDate())} ${MONTHS[day.getMonth()].slice(0, 3)}` : '';
+}
+
 /** "15-06-2024"; empty for a value that is no date. */
 export function ddMMyyyy(value: unknown): string {
   const day = dayOf(value);

@@ -1,6 +1,7 @@
 // The home feed's recent-activity timeline: its order, its day groups, what each entry shows
 // and which screen it opens. Kept free of Angular so that the timeline benchmark can run it.
 import type { ScreenName } from '../app/page-registry';
+import { shortDayHeading } from './day-text';
 import { DayGroups, dayPart } from './day-group';
 import { isSet, recordOf, textOf } from './values';
 
@@ -214,16 +215,10 @@ export class TimelineFeed {
   }
 }
 
-const WEEKDAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A day's heading, "FRI 05 Mar"; a day that is no real date shows as it came. */
 export function dayHeading(day: string): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day);
-  if (!match) return day;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  if (date.getDate() !== Number(match[3])) return day;
-  return `${WEEKDAYS[date.getDay()]} ${twoDigits(date.getDate())} ${MONTHS[date.getMonth()]}`;
+  if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(day)) return day;
+  return shortDayHeading(day) || day;
 }
 
 /** The screen an entry opens, inside the home tab, with what it is given. */

@@ -21,11 +21,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceRegistration } from '../../app/device-registration';
 import { BackButton } from '../../components/back-button/back-button';
+import { type Choice, choicesOf } from '../../core/choices';
 import { Feedback, type LoadingOverlay, TOAST_SHORT } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
 import { isPhoneNumber } from '../../core/patterns';
 import type { Id } from '../../core/records';
-import { isSuccess, listOf, recordOf, sameId, textOf, typedText, isId } from '../../core/values';
+import { isSuccess, recordOf, sameId, textOf, typedText, isId } from '../../core/values';
 import { PushMessaging } from '../../platform/push-messaging';
 import { AdmissionEnquiryServiceProvider } from '../../providers/admission-enquiry.service-provider';
 import type { AdmissionEnquiry } from '../../providers/records/admission-enquiry';
@@ -66,22 +67,6 @@ const EMPTY_ENQUIRY: AdmissionEnquiry = {
   comments: '',
   referal_code: '',
 };
-
-interface Choice {
-  readonly value: Id;
-  readonly label: string;
-}
-
-/** The records of a list answer that carry an id, as the options of a select. */
-function choicesOf(data: unknown, label: string, value: (id: Id) => Id): Choice[] {
-  const choices: Choice[] = [];
-  for (const item of listOf<unknown>(data)) {
-    const record = recordOf(item);
-    const id = record?.['id'];
-    if (record && isId(id)) choices.push({ value: value(id), label: textOf(record[label]) });
-  }
-  return choices;
-}
 
 /** A visitor asks the school about admission for a child; the phone is then registered for push. */
 @Component({

@@ -20,12 +20,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { type Choice, choicesOf } from '../../core/choices';
 import { Feedback, type LoadingOverlay, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { PupilWriteBack } from '../../core/pupil-write-back';
 import type { ContactDetail, Id, ParentInfo, ProfileForm, StudentInfo } from '../../core/records';
-import { isPresent, isSuccess, listOf, recordOf, sameId, textOf, isId } from '../../core/values';
+import { isPresent, isSuccess, listOf, recordOf, sameId, textOf } from '../../core/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The class overlay never stays longer than this, answer or not. */
@@ -52,11 +53,6 @@ const EMPTY_FORM: ProfileForm = {
   email_id: '',
   current_address: '',
 };
-
-interface Choice {
-  readonly value: string;
-  readonly text: string;
-}
 
 /** The family's contact details as the school keeps them; class and division show only. */
 @Component({
@@ -135,7 +131,7 @@ export class EditStudentProfilePage implements OnInit, OnDestroy {
     const overlay = this.openOverlay(CLASS_OVERLAY_LIMIT);
     this.services.getClass().then(
       (answer) => {
-        if (isSuccess(answer)) this.classData.set(choices(answer.data, 'class_name'));
+        if (isSuccess(answer)) this.classData.set(choicesOf(answer.data, 'class_name', String));
         overlay.close();
       },
       () => overlay.close(),
@@ -146,7 +142,7 @@ export class EditStudentProfilePage implements OnInit, OnDestroy {
     const overlay = this.openOverlay();
     this.services.getDivision({ class_id: classId }).then(
       (answer) => {
-        if (isSuccess(answer)) this.divisionData.set(choices(answer.data, 'div'));
+        if (isSuccess(answer)) this.divisionData.set(choicesOf(answer.data, 'div', String));
         overlay.close();
       },
       () => overlay.close(),
@@ -215,14 +211,4 @@ export class EditStudentProfilePage implements OnInit, OnDestroy {
     this.overlays.add(closing);
     return closing;
   }
-}
-
-function choices(data: unknown, textField: string): Choice[] {
-  const found: Choice[] = [];
-  for (const item of listOf<unknown>(data)) {
-    const record = recordOf(item);
-    const id = record?.['id'];
-    if (record && isId(id)) found.push({ value: String(id), text: textOf(record[textField]) });
-  }
-  return found;
 }
