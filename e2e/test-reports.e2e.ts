@@ -66,9 +66,12 @@ test.describe('test reports', () => {
     const batch = received(service, 'testreport/visit', 'POST')[0]?.body as { data: { report_id: number }[] };
     expect(batch.data.map((entry) => entry.report_id)).toEqual([1801, 1802, 1803, 1804, 1806, 1807, 1808]);
 
-    await screen.locator('ion-segment-button[value="grid"]').click();
+    // The charts are drawn while the list shows, and only shown in the chart view.
     const charts = screen.locator('.chart');
     await expect(charts).toHaveCount(4);
+    for (const chart of await charts.all()) await expect(chart).toBeHidden();
+    await screen.locator('ion-segment-button[value="grid"]').click();
+    for (const chart of await charts.all()) await expect(chart).toBeVisible();
     await expect(screen.locator('.report')).toHaveCount(0);
     await expect.poll(() => drawnCanvases(charts)).toEqual([true, true, true, true]);
 
