@@ -176,6 +176,10 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   StatsPage: () => import('../pages/stats/stats.page').then((m) => m.StatsPage),
   BirthdayModalPage: () =>
     import('../pages/birthday-modal/birthday-modal.page').then((m) => m.BirthdayModalPage),
+  // Test reports
+  TestReportPage: () => import('../pages/test-report/test-report.page').then((m) => m.TestReportPage),
+  TestReportDetailPage: () =>
+    import('../pages/test-report-detail/test-report-detail.page').then((m) => m.TestReportDetailPage),
 };
 
 /**

@@ -1,5 +1,6 @@
 // The bar charts of the pupil's test reports: one chart per kind of result. Chart.js itself is
 // loaded only by the screens that draw them; this file needs its types alone.
+import { computed, type Signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 
 import type { ResultBand, TestReportItem } from '../providers/records/test-report';
@@ -152,4 +153,43 @@ export function reportChart(
       plugins: named ? { tooltip: { callbacks: { label: () => '' } } } : {},
     },
   };
+}
+
+/** A drawn chart of one kind, as a screen lists it. */
+export interface KindChart {
+  readonly kind: ReportKind;
+  readonly config: BarChartConfig;
+}
+
+/**
+ * The charts of the reports, one per kind that has bars, in the order marks, grade,
+ * performance, star. Each kind is computed from the answers it needs only, whatever the order in
+ * which they arrive: a band list that arrives after the reports brings its own chart then and
+ * leaves the other charts' configurations (and so their drawings) as they were.
+ */
+export function reportCharts(
+  reports: Signal<readonly unknown[]>,
+  gradeBands: Signal<readonly unknown[]>,
+  performanceBands: Signal<readonly unknown[]>,
+): Signal<readonly KindChart[]> {
+  const chartOf = (kind: ReportKind, bands: () => readonly unknown[]) =>
+    computed(() => {
+      const grades = kind === 'grade' ? bands() : [];
+      const performances = kind === 'performance' ? bands() : [];
+      const series = reportSeries(reports(), grades, performances)[kind];
+      return series.values.length > 0 ? reportChart(kind, series, bands()) : undefined;
+    });
+  const none = () => [];
+  const charts: Readonly<Record<ReportKind, Signal<BarChartConfig | undefined>>> = {
+    marks: chartOf('marks', none),
+    grade: chartOf('grade', gradeBands),
+    performance: chartOf('performance', performanceBands),
+    star: chartOf('star', none),
+  };
+  return computed(() =>
+    REPORT_KINDS.flatMap((kind) => {
+      const config = charts[kind]();
+      return config ? [{ kind, config }] : [];
+    }),
+  );
 }

@@ -1013,6 +1013,41 @@ export function buildSampleData({ origin, now = new Date() }) {
       created_at: at(-2, '12:00:00'),
     },
     {
+      id: 1806,
+      student_id: 41,
+      exam_type: 'Story Telling',
+      exam_date: date(-3),
+      result_type: 'star',
+      star: 3.5,
+      marks_list: [
+        { subject_name: 'Listening', star: 3.5 },
+        { subject_name: 'Speaking', star: 3 },
+      ],
+      created_at: at(-3, '12:30:00'),
+    },
+    {
+      // A grade that no band of the school's scale holds: it shows on its card but has no bar.
+      id: 1807,
+      student_id: 41,
+      exam_type: 'Bonus Quiz',
+      exam_date: date(-2),
+      result_type: 'grade',
+      grade: 'A++',
+      grade_val: 105,
+      marks_list: [{ subject_name: 'General knowledge', grade_name: 'A++' }],
+      created_at: at(-2, '13:00:00'),
+    },
+    {
+      // A kind of result the app does not chart: its card shows the exam alone.
+      id: 1808,
+      student_id: 41,
+      exam_type: 'Oral Check',
+      exam_date: date(-1),
+      result_type: 'oral',
+      marks_list: [{ subject_name: 'Rhymes' }],
+      created_at: at(-1, '13:00:00'),
+    },
+    {
       id: 1805,
       student_id: 42,
       exam_type: 'Unit Test 1',

@@ -6,7 +6,7 @@ import type { BarChartConfig } from '../../core/test-report-charts';
 import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { answer } from '../../providers/testing/requests';
-import { BarCharts, type DrawnChart } from './bar-charts';
+import { BarCharts, type DrawnChart } from '../../components/bar-chart/bar-charts';
 import { StatsPage } from './stats.page';
 
 const PUPIL: StudentInfo = {

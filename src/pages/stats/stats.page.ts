@@ -6,7 +6,6 @@ import {
   inject,
   signal,
   type OnInit,
-  type Signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,20 +15,14 @@ import { barRest, collectedAmount, paidShare, receiptEntries, totalFees } from '
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { StudentInfo } from '../../core/records';
-import {
-  REPORT_KINDS,
-  reportChart,
-  reportSeries,
-  type BarChartConfig,
-  type ReportKind,
-} from '../../core/test-report-charts';
+import { reportCharts } from '../../core/test-report-charts';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { AttendenceServiceProvider } from '../../providers/attendence.service-provider';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 import type { AttendanceReport } from '../../providers/records/attendence';
 import type { FeeCollectionItem } from '../../providers/records/fees';
 import { TestReportServiceProvider } from '../../providers/test-report.service-provider';
-import { BarChart } from './bar-chart';
+import { BarChart } from '../../components/bar-chart/bar-chart';
 import { ProgressBar } from './progress-bar';
 
 const NO_PICTURE = 'assets/images/avatar/av.png';
@@ -122,23 +115,8 @@ export class StatsPage implements OnInit {
     };
   });
 
-  /**
-   * One chart per kind that has bars, in the order marks, grade, performance, star. Each is made
-   * from the answers it needs, whatever their order: a band list that arrives after the reports
-   * brings its chart then, and leaves the others as they were drawn.
-   */
-  private readonly chartOf: Readonly<Record<ReportKind, Signal<BarChartConfig | undefined>>> = {
-    marks: computed(() => this.chart('marks', [], [])),
-    grade: computed(() => this.chart('grade', this.gradeList(), [])),
-    performance: computed(() => this.chart('performance', [], this.performanceList())),
-    star: computed(() => this.chart('star', [], [])),
-  };
-  readonly charts = computed(() =>
-    REPORT_KINDS.flatMap((kind) => {
-      const config = this.chartOf[kind]();
-      return config ? [{ kind, config }] : [];
-    }),
-  );
+  /** The test-report charts, each drawn as soon as the answers it needs are in. */
+  readonly charts = reportCharts(this.testReportList, this.gradeList, this.performanceList);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -191,17 +169,6 @@ export class StatsPage implements OnInit {
 
   gotohome(): void {
     this.navigator.push('NewHomePage', undefined, 'tab').catch(() => false);
-  }
-
-  private chart(
-    kind: ReportKind,
-    grades: readonly unknown[],
-    performances: readonly unknown[],
-  ): BarChartConfig | undefined {
-    const series = reportSeries(this.testReportList(), grades, performances)[kind];
-    return series.values.length > 0
-      ? reportChart(kind, series, kind === 'grade' ? grades : performances)
-      : undefined;
   }
 
   /** Paid, then what is due: each request waits for the answer before it. */

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { list, statsChart } from 'ionicons/icons';
+
+import { BarChart } from '../../components/bar-chart/bar-chart';
+import { BackButton } from '../../components/back-button/back-button';
+import { StarRating } from '../../components/star-rating/star-rating';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import type { StudentInfo } from '../../core/records';
+import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import { REPORT_KINDS, reportCharts, type ReportKind } from '../../core/test-report-charts';
+import { isSuccess, listOf, numberOf, recordOf } from '../../core/values';
+import type { TestReportItem } from '../../providers/records/test-report';
+import { StudentServicesProvider } from '../../providers/student-services.provider';
+import { TestReportServiceProvider } from '../../providers/test-report.service-provider';
+
+type View = 'list' | 'grid';
+
+/**
+ * The pupil's test reports, as cards or as up to four bar charts (one per kind of result). The
+ * reports and both band lists load once, when the screen is made, in any order; a chart is drawn
+ * as soon as what it needs is in, whichever view is shown.
+ */
+@Component({
+  selector: 'app-test-report',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonIcon,
+    StarRating,
+    BarChart,
+    TranslatePipe,
+  ],
+  templateUrl: './test-report.page.html',
+  styleUrl: './test-report.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TestReportPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly reports = inject(TestReportServiceProvider);
+  private readonly services = inject(StudentServicesProvider);
+  private readonly receipts = inject(ReadReceipts);
+  private readonly navigator = inject(Navigator);
+
+  readonly icons = signal<View>('list');
+  readonly listIcon = list;
+  readonly chartIcon = statsChart;
+  readonly kinds = REPORT_KINDS;
+
+  readonly userData = signal<StudentInfo | undefined>(undefined);
+  readonly testReportList = signal<readonly TestReportItem[]>([]);
+  readonly gradeList = signal<readonly unknown[]>([]);
+  readonly performanceList = signal<readonly unknown[]>([]);
+
+  /** The charts with bars; a kind without bars is neither drawn nor shown. */
+  readonly charts = reportCharts(this.testReportList, this.gradeList, this.performanceList);
+
+  ngOnInit(): void {
+    chosenPupil(this.store).then(
+      (pupil) => {
+        if (!pupil) return;
+        this.userData.set(pupil);
+        this.getTestReportList(pupil);
+      },
+      () => undefined,
+    );
+    this.reports.getGrade().then(
+      (answer) => {
+        if (isSuccess(answer)) this.gradeList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    this.reports.getPerformance().then(
+      (answer) => {
+        if (isSuccess(answer)) this.performanceList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+  }
+
+  choose(value: unknown): void {
+    if (value === 'list' || value === 'grid') this.icons.set(value);
+  }
+
+  goToTestReportDetails(report: TestReportItem): void {
+    this.navigator.push('TestReportDetailPage', { testReportList: report }, 'root').catch(() => false);
+  }
+
+  chartOf(kind: ReportKind) {
+    return this.charts().find((chart) => chart.kind === kind);
+  }
+
+  private getTestReportList(pupil: StudentInfo): void {
+    this.reports.getReport(pupil.id).then(
+      (answer) => {
+        if (!isSuccess(answer)) return;
+        const reports = listOf<unknown>(answer.data).flatMap((item) => {
+          const report = recordOf<TestReportItem>(item);
+          return report ? [report] : [];
+        });
+        this.testReportList.set(reports);
+        this.addTestReportVisit(pupil, reports);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The receipt counts only when the service says the reports were seen (`visited` of 1). */
+  private addTestReportVisit(pupil: StudentInfo, reports: readonly TestReportItem[]): void {
+    this.receipts
+      .post(
+        pupil,
+        visitBatch(pupil, reports, 'report_id'),
+        (batch) => this.services.addTestReportVisit(batch),
+        (answer) => numberOf(recordOf<{ visited?: unknown }>(answer.data)?.visited) === 1,
+      )
+      .catch(() => false);
+  }
+}
