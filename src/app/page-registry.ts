@@ -176,6 +176,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   StatsPage: () => import('../pages/stats/stats.page').then((m) => m.StatsPage),
   BirthdayModalPage: () =>
     import('../pages/birthday-modal/birthday-modal.page').then((m) => m.BirthdayModalPage),
+  // Timetable, calendars and school events
+  HolidayCalendarPage: () =>
+    import('../pages/holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage),
 };
 
 /**
