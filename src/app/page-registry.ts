@@ -179,6 +179,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   // Timetable, calendars and school events
   HolidayCalendarPage: () =>
     import('../pages/holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage),
+  TimeTablePage: () => import('../pages/time-table/time-table.page').then((m) => m.TimeTablePage),
+  ViewTimeTablePage: () =>
+    import('../pages/view-time-table/view-time-table.page').then((m) => m.ViewTimeTablePage),
 };
 
 /**
