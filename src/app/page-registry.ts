@@ -182,6 +182,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   TimeTablePage: () => import('../pages/time-table/time-table.page').then((m) => m.TimeTablePage),
   ViewTimeTablePage: () =>
     import('../pages/view-time-table/view-time-table.page').then((m) => m.ViewTimeTablePage),
+  MealCalendarPage: () => import('../pages/meal-calendar/meal-calendar.page').then((m) => m.MealCalendarPage),
 };
 
 /**
