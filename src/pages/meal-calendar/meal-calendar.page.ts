@@ -39,7 +39,9 @@ export class MealCalendarPage implements OnInit {
   private readonly meals = inject(MealCalenderServiceProvider);
   private readonly store = inject(KeyValueStore);
 
-  readonly calendar = new MonthCalendar<MealEntry>(new Date(), () => this.getMealCalendarList());
+  readonly calendar = new MonthCalendar<MealEntry>(new Date(), () => {
+    this.getMealCalendarList().catch(() => undefined);
+  });
   private pupil: StudentInfo | undefined;
 
   protected readonly rows = MEAL_ROWS;
