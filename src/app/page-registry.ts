@@ -183,6 +183,8 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ViewTimeTablePage: () =>
     import('../pages/view-time-table/view-time-table.page').then((m) => m.ViewTimeTablePage),
   MealCalendarPage: () => import('../pages/meal-calendar/meal-calendar.page').then((m) => m.MealCalendarPage),
+  EventsPage: () => import('../pages/events/events.page').then((m) => m.EventsPage),
+  SportsEventPage: () => import('../pages/sports-event/sports-event.page').then((m) => m.SportsEventPage),
 };
 
 /**
