@@ -49,6 +49,7 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
   DaycareDiaryDetailPage: { diaryData: { id: 6, name: 'Lunch', date: today, description: 'Ate well' } },
   InOutLogDetailPage: { logData: { startDate: today, endDate: today } },
   DaycareModulePage: { pageActive: 0 },
+  ViewTimeTablePage: { timeTableData: { day: 'Monday', value: 'monday' } },
 };
 
 /** Screens that their callers show as modals. */

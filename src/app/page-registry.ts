@@ -180,6 +180,15 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   TestReportPage: () => import('../pages/test-report/test-report.page').then((m) => m.TestReportPage),
   TestReportDetailPage: () =>
     import('../pages/test-report-detail/test-report-detail.page').then((m) => m.TestReportDetailPage),
+  // Timetable, calendars and school events
+  HolidayCalendarPage: () =>
+    import('../pages/holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage),
+  TimeTablePage: () => import('../pages/time-table/time-table.page').then((m) => m.TimeTablePage),
+  ViewTimeTablePage: () =>
+    import('../pages/view-time-table/view-time-table.page').then((m) => m.ViewTimeTablePage),
+  MealCalendarPage: () => import('../pages/meal-calendar/meal-calendar.page').then((m) => m.MealCalendarPage),
+  EventsPage: () => import('../pages/events/events.page').then((m) => m.EventsPage),
+  SportsEventPage: () => import('../pages/sports-event/sports-event.page').then((m) => m.SportsEventPage),
 };
 
 /**

@@ -713,6 +713,18 @@ export function buildSampleData({ origin, now = new Date() }) {
       posted_by_name: staffName(8),
       created_at: at(-2, '09:00:00'),
     },
+    {
+      id: 305,
+      class_id: null,
+      title: 'Book week',
+      description: '<p>A week of stories, from the last days of this month into the next.</p>',
+      start_date: ymd(new Date(now.getFullYear(), now.getMonth() + 1, -2, 12)),
+      end_date: ymd(new Date(now.getFullYear(), now.getMonth() + 1, 3, 12)),
+      event_starting_time: '09:30 AM',
+      image_url: '',
+      posted_by_name: staffName(7),
+      created_at: at(-3, '11:00:00'),
+    },
   ];
 
   const notices = [
@@ -1113,6 +1125,14 @@ export function buildSampleData({ origin, now = new Date() }) {
       reason: 'Teachers in training',
       start_time: date(10),
       end_time: date(10),
+    },
+    {
+      // Over the end of this month, so that the calendar always has a span into the next.
+      id: 1907,
+      title: 'Founders\u2019 week break',
+      reason: 'School closed for the founders\u2019 week',
+      start_time: ymd(new Date(year, now.getMonth() + 1, -1, 12)),
+      end_time: ymd(new Date(year, now.getMonth() + 1, 2, 12)),
     },
   ];
 

@@ -1,0 +1,75 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  signal,
+  type TemplateRef,
+  untracked,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { caretBackCircle, caretForwardCircle } from 'ionicons/icons';
+
+import { isoDate } from '../../core/dates';
+import type { MonthCalendar } from './month-calendar';
+import { type CalendarEntry, type GridDay, monthGrid } from './month-rules';
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/**
+ * The month calendar block of a screen: the header line with its arrows, the month grid that
+ * marks the days holding entries, and under it the chosen day's list, drawn by the screen's
+ * own templates. The grid reports the chosen day to the screen's `MonthCalendar` whenever it is
+ * told to show a date and whenever the parent taps a day.
+ */
+@Component({
+  selector: 'app-month-calendar',
+  imports: [IonIcon, NgTemplateOutlet],
+  templateUrl: './month-calendar.component.html',
+  styleUrl: './month-calendar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MonthCalendarView<E extends CalendarEntry> {
+  readonly calendar = input.required<MonthCalendar<E>>();
+  /** One block of the day list, given the entry. */
+  readonly entryTemplate = input.required<TemplateRef<{ $implicit: E }>>();
+  /** What stands above the day's blocks, given the chosen day; nothing unless given. */
+  readonly headingTemplate = input<TemplateRef<{ $implicit: Date }>>();
+  /** The day list's only item when the chosen day holds no entry. */
+  readonly emptyText = input('');
+  readonly showEventDetail = input(true);
+
+  protected readonly weekdays = WEEKDAYS;
+  protected readonly icons = { previous: caretBackCircle, next: caretForwardCircle };
+  protected readonly today = isoDate();
+
+  /** The grid's chosen day; the grid shows its month. */
+  protected readonly chosen = signal<Date | undefined>(undefined);
+  protected readonly chosenKey = computed(() => {
+    const chosen = this.chosen();
+    return chosen ? isoDate(chosen) : '';
+  });
+  protected readonly days = computed((): GridDay<E>[] => {
+    const chosen = this.chosen();
+    return chosen ? monthGrid(chosen, this.calendar().eventSource() ?? []) : [];
+  });
+  protected readonly chosenEntries = computed(
+    () => this.days().find((day) => day.key === this.chosenKey())?.entries ?? [],
+  );
+
+  constructor() {
+    // Told to show a date (at first, and after each arrow): show its month and report the day.
+    // This runs after the arrow's handler has finished, as the screens expect.
+    effect(() => {
+      const shown = this.calendar().calendar().currentDate;
+      untracked(() => this.choose(shown));
+    });
+  }
+
+  protected choose(date: Date): void {
+    this.chosen.set(date);
+    this.calendar().onTimeSelected({ selectedTime: date });
+  }
+}

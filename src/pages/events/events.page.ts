@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { apps, list } from 'ionicons/icons';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { MonthCalendar } from '../../components/month-calendar/month-calendar';
+import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
+import { shownDay, shownTime, shownWeekdayAndDay } from '../../components/month-calendar/month-rules';
+import { cardText } from '../../core/card-text';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { ClientPager } from '../../core/client-pager';
+import { weekdayName } from '../../core/day-text';
+import { Feedback } from '../../core/feedback';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { stackOf } from '../../core/own-stack';
+import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import { isSuccess, listOf, personName, recordOf, textOf } from '../../core/values';
+import { HtmlPipe } from '../../pipes/html.pipe';
+import { EventsServiceProvider } from '../../providers/events.service-provider';
+import type { EventItem } from '../../providers/records/calendars';
+import {
+  badgeLetter,
+  CARD_DESCRIPTION_LENGTH,
+  CARD_DESCRIPTION_SUFFIX,
+  type EventEntry,
+  eventEntry,
+  EVENTS_PER_STEP,
+} from './event-entries';
+
+type Mode = 'list' | 'grid';
+
+/**
+ * The school events of the pupil's class, loaded once: as cards thirty at a time, or on the
+ * month calendar with the chosen day's events. One receipt covers every event of the class.
+ */
+@Component({
+  selector: 'app-events',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonIcon,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    HtmlPipe,
+    MonthCalendarView,
+  ],
+  templateUrl: './events.page.html',
+  styleUrl: './events.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventsPage implements OnInit {
+  private readonly events = inject(EventsServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly feedback = inject(Feedback);
+  private readonly navigator = inject(Navigator);
+  private readonly receipts = inject(ReadReceipts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  private readonly pager = new ClientPager<EventItem>(EVENTS_PER_STEP);
+  /** The leading part of the event list that the list mode shows. */
+  readonly rows = signal<readonly EventItem[]>([]);
+  readonly mode = signal<Mode>('list');
+  readonly calendar = new MonthCalendar<EventEntry>();
+
+  protected readonly icons = { list, apps };
+  protected readonly badgeLetter = badgeLetter;
+  protected readonly weekdayName = weekdayName;
+  protected readonly shownDay = shownDay;
+  protected readonly shownTime = shownTime;
+  protected readonly shownWeekdayAndDay = shownWeekdayAndDay;
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.getEvents().catch(() => undefined);
+  }
+
+  cardDescription(event: EventItem): string {
+    return cardText(event.description, CARD_DESCRIPTION_LENGTH, CARD_DESCRIPTION_SUFFIX);
+  }
+
+  posterOf(entry: EventEntry): string {
+    return personName(entry);
+  }
+
+  changeMode(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'list' || value === 'grid') this.mode.set(value);
+  }
+
+  goToSportsEvents(event: EventItem): void {
+    this.navigator
+      .push('SportsEventPage', { eventData: event }, stackOf(this.host.nativeElement))
+      .catch(() => false);
+  }
+
+  async more(event: Event): Promise<void> {
+    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+    try {
+      const added = await this.pager.step();
+      if (added.length) this.rows.update((rows) => [...rows, ...added]);
+    } finally {
+      await scroll?.complete?.();
+    }
+  }
+
+  private async getEvents(): Promise<void> {
+    const pupil = await chosenPupil(this.store);
+    if (!pupil) return;
+    const overlay = this.feedback.loading();
+    try {
+      const answer = await this.events.getEvents(pupil);
+      overlay.close();
+      if (!isSuccess(answer)) return;
+      const events = listOf<unknown>(answer.data).filter(isRecord);
+      this.rows.set(this.pager.start(events));
+      const receipt = this.receipts.post(pupil, visitBatch(pupil, events, 'event_id'), (batch) =>
+        this.events.addEventVisit(batch),
+      );
+      this.calendar.eventSource.set(events.map(eventEntry));
+      await receipt;
+    } catch {
+      // The list and the calendar stay empty.
+    } finally {
+      overlay.close();
+    }
+  }
+}
+
+function isRecord(value: unknown): value is EventItem {
+  return recordOf(value) !== undefined;
+}
