@@ -46,7 +46,18 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
   },
   FeeDetailListPage: { feeData: [], totalFees: 0, collectedAmount: 0, pendingAmount: 0 },
   ViewFeedbackDetailPage: { feedbackData: { id: 5, feedback_data: 'Thanks', added_on: today } },
-  DaycareDiaryDetailPage: { diaryData: { id: 6, name: 'Lunch', date: today, description: 'Ate well' } },
+  DaycareDiaryDetailPage: {
+    diaryData: {
+      id: 6,
+      name: 'activity',
+      date: today,
+      time: '01:00 PM',
+      subject: 'Lunch',
+      description: 'Ate well',
+      rating: 4,
+      attachment: 'http://127.0.0.1:3310/files/document.pdf',
+    },
+  },
   InOutLogDetailPage: { logData: { startDate: today, endDate: today } },
   DaycareModulePage: { pageActive: 0 },
 };
