@@ -189,6 +189,17 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   MealCalendarPage: () => import('../pages/meal-calendar/meal-calendar.page').then((m) => m.MealCalendarPage),
   EventsPage: () => import('../pages/events/events.page').then((m) => m.EventsPage),
   SportsEventPage: () => import('../pages/sports-event/sports-event.page').then((m) => m.SportsEventPage),
+  // Day care
+  DaycareModulePage: () =>
+    import('../pages/daycare-module/daycare-module.page').then((m) => m.DaycareModulePage),
+  DayCarePage: () => import('../pages/day-care/day-care.page').then((m) => m.DayCarePage),
+  DaycareDiaryPage: () => import('../pages/daycare-diary/daycare-diary.page').then((m) => m.DaycareDiaryPage),
+  InOutLogDetailPage: () =>
+    import('../pages/in-out-log-detail/in-out-log-detail.page').then((m) => m.InOutLogDetailPage),
+  DayCareModalPage: () =>
+    import('../pages/day-care-modal/day-care-modal.page').then((m) => m.DayCareModalPage),
+  DaycareDiaryDetailPage: () =>
+    import('../pages/daycare-diary-detail/daycare-diary-detail.page').then((m) => m.DaycareDiaryDetailPage),
 };
 
 /**

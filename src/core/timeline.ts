@@ -4,6 +4,7 @@ import type { ScreenName } from '../app/page-registry';
 import { shortDayHeading } from './day-text';
 import { DayGroups, dayPart } from './day-group';
 import { isSet, recordOf, textOf } from './values';
+import { minutesText, stayMinutes } from './times';
 
 /** An entry as the web service sends it; each kind carries its own record's fields. */
 export type TimelineRecord = Readonly<Record<string, unknown>>;
@@ -86,25 +87,13 @@ export function sortTimeline(records: readonly unknown[]): TimelineEntry[] {
   return placed.map((item) => item.entry);
 }
 
-const hoursAndMinutes = (time: unknown): number | undefined => {
-  const [hours, minutes] = textOf(time).split(':');
-  const value = Number.parseInt(hours ?? '', 10) * 60 + Number.parseInt(minutes ?? '', 10);
-  return Number.isNaN(value) ? undefined : value;
-};
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
 /**
  * The time between arrival and departure as "HH:mm": empty when either is missing, and empty
  * too when the departure is earlier than the arrival, which no stay can be.
  */
 export function stayDuration(arrival: unknown, departure: unknown): string {
-  if (!isSet(arrival) || !isSet(departure)) return '';
-  const from = hoursAndMinutes(arrival);
-  const to = hoursAndMinutes(departure);
-  if (from === undefined || to === undefined || to < from) return '';
-  const minutes = to - from;
-  return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
+  const minutes = stayMinutes(arrival, departure);
+  return minutes === undefined ? '' : minutesText(minutes);
 }
 
 const OPENING = 'Dear parent, your child has scored : ';

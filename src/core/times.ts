@@ -32,3 +32,24 @@ export function localDateTime(value: unknown): Date | undefined {
   const date = new Date(year, month - 1, day, hours, minutes, seconds);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
+
+/** Minutes since midnight of "HH:mm" or "HH:mm:ss" (the seconds count for nothing); undefined otherwise. */
+export function clockMinutes(time: unknown): number | undefined {
+  const match = /^\s*(\d{1,3}):(\d{1,2})(?::\d{1,2})?\s*$/.exec(textOf(time));
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
+/**
+ * The minutes between an arrival and a departure: undefined when either is missing or cannot be
+ * read, and when the departure is earlier than the arrival, which no stay can be.
+ */
+export function stayMinutes(arrival: unknown, departure: unknown): number | undefined {
+  const from = clockMinutes(arrival);
+  const to = clockMinutes(departure);
+  return from === undefined || to === undefined || to < from ? undefined : to - from;
+}
+
+/** A number of minutes as "HH:mm", hours not limited to a day: 505 is "08:25", 6005 "100:05". */
+export function minutesText(minutes: number): string {
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}

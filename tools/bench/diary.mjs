@@ -1,5 +1,6 @@
-// Benchmark of the school diary's list: sorts, groups and pages through 1,000 and 10,000
-// entries with the screen's own code, 30 entries a step, and reports how the cost grows.
+// Benchmark of the diary lists (the school diary and the day-care diary place their entries
+// through the same day book): sorts, groups and pages through 1,000 and 10,000 entries with the
+// screens' own code, 30 entries a step, and reports how the cost grows.
 // Not a test: it prints figures.
 //
 //   node tools/bench/diary.mjs [--rounds 7]
@@ -12,7 +13,7 @@ import { loadSource, rounds } from './source.mjs';
 
 const SIZES = [1_000, 10_000];
 
-const KINDS = ['activity', 'note', 'remarks', 'attachment', 'medication'];
+const KINDS = ['activity', 'note', 'remarks', 'attachment', 'medication', 'daycarefood', 'daycarenap'];
 
 /** A diary of `count` entries over a few years, several a day, in no particular order. */
 function sampleDiary(count) {
@@ -38,12 +39,12 @@ async function main() {
     queueMicrotask(handler);
     return 0;
   };
-  const { DiaryBook } = await loadSource('src/pages/diary-two/diary-book.ts');
+  const { DayBook } = await loadSource('src/core/day-book.ts');
 
   /** A load, then one step per scroll to the end until a step adds nothing. */
   const run = async (entries) => {
     const began = performance.now();
-    const book = new DiaryBook(0);
+    const book = new DayBook(0);
     let rowsPlaced = book.load(entries).length;
     let steps = 0;
     let largestStep = 0;

@@ -2,6 +2,7 @@
 // app's screens show for them. Built by a function so that a reset starts from scratch, with
 // dates counted from today so that the recent things always look recent.
 import { addDays, MONTH_KEYS, schoolDaysBefore, stamp, ymd } from './dates.mjs';
+import { olderDaycareDiary } from './samples/daycare.mjs';
 
 /** Sign-in secrets of the sample parent. Kept apart from the records the service answers with. */
 export const SAMPLE_PASSWORD = 'tinker123';
@@ -1366,6 +1367,8 @@ export function buildSampleData({ origin, now = new Date() }) {
       postedByName: staffName(8),
     },
   ];
+
+  daycareDiary.push(...olderDaycareDiary({ now, file, postedBy: staffName(8) }));
 
   const inOut = [{ id: 2300, student_id: 41, date: date(0), in_time: '08:45:00', out_time: '' }];
   schoolDaysBefore(now, 10).forEach((d, i) => {

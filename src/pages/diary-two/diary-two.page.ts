@@ -17,6 +17,7 @@ import {
 } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
+import { DayBook } from '../../core/day-book';
 import type { DayGroup } from '../../core/day-group';
 import { dayHeader } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
@@ -26,7 +27,6 @@ import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { DiaryServiceProvider } from '../../providers/diary.service-provider';
 import type { DiaryEntry } from '../../providers/records/diary';
-import { DiaryBook } from './diary-book';
 
 /** A card of the list: an attachment shown as its file, or an entry that opens in full. */
 interface DiaryRow {
@@ -76,7 +76,7 @@ export class DiaryTwoPage {
     toast: DOWNLOADED_MESSAGE,
   });
 
-  private readonly book = new DiaryBook();
+  private readonly book = new DayBook<DiaryEntry>();
   /** The rows of the entries placed so far, made once per entry and load. */
   private rows = new Map<DiaryEntry, DiaryRow>();
   readonly groups = signal<readonly DayGroup<DiaryEntry>[]>([]);
