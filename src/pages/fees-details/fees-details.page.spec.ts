@@ -1,4 +1,3 @@
-import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';

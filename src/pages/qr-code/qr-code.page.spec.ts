@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { nextRequest, replyTo } from '../../core/testing/pending';
+import { nextRequest } from '../../core/testing/pending';
 import { all, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { QrCodePage } from './qr-code.page';
