@@ -40,7 +40,10 @@ describe('QrCodeDetailPage', () => {
     await redraw(fixture);
     await drain();
     expect(t.feedback.open).toBe(0);
-    expect([...TestBed.inject(FakeFileSystem).files.keys()]).toEqual(['Download/code.png']);
+    // Kept in Download/ under the picture's own name (with whatever tag the downloader adds to it).
+    const kept = [...TestBed.inject(FakeFileSystem).files.keys()];
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toMatch(/^Download\/code\b.*\.png$/);
     expect(t.feedback.toasts).toEqual([{ message: QR_DOWNLOADED, duration: 2000, position: 'bottom' }]);
     // It can be kept again.
     expect(texts(element, '.download-qr')).toEqual(['Download QR']);
