@@ -44,7 +44,24 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
       percentage: 80,
     },
   },
-  FeeDetailListPage: { feeData: [], totalFees: 0, collectedAmount: 0, pendingAmount: 0 },
+  FeeDetailListPage: {
+    feeData: [
+      {
+        id: 101,
+        recipt_no: 'R-1001',
+        collected_fees: 6500,
+        payment_mode: 'cash',
+        payment_status: '',
+        payment_date: today,
+      },
+    ],
+    totalFees: 18500,
+    collectedAmount: 8500,
+    pendingAmount: 10000,
+  },
+  QrCodeDetailPage: {
+    qrData: { id: 1, type: 'Google Pay', qr_img: 'http://127.0.0.1:3310/files/qr-gpay.png' },
+  },
   ViewFeedbackDetailPage: { feedbackData: { id: 5, feedback_data: 'Thanks', added_on: today } },
   DaycareDiaryDetailPage: {
     diaryData: {
@@ -65,5 +82,6 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
 
 /** Screens that their callers show as modals. */
 export function opensAsModal(name: string): boolean {
-  return /ModalPage$/.test(name);
+  // The instalment schedule is a page that its address opens, whatever its name says.
+  return /ModalPage$/.test(name) && name !== 'PaymentScheduleModalPage';
 }

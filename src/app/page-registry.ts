@@ -200,6 +200,19 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../pages/day-care-modal/day-care-modal.page').then((m) => m.DayCareModalPage),
   DaycareDiaryDetailPage: () =>
     import('../pages/daycare-diary-detail/daycare-diary-detail.page').then((m) => m.DaycareDiaryDetailPage),
+  // Fees: the summary, receipts, reminder, instalment schedule and payment methods
+  FeesDetailsPage: () => import('../pages/fees-details/fees-details.page').then((m) => m.FeesDetailsPage),
+  FeeDetailListPage: () =>
+    import('../pages/fee-detail-list/fee-detail-list.page').then((m) => m.FeeDetailListPage),
+  FeeReminderModalPage: () =>
+    import('../pages/fee-reminder-modal/fee-reminder-modal.page').then((m) => m.FeeReminderModalPage),
+  PaymentScheduleModalPage: () =>
+    import('../pages/payment-schedule-modal/payment-schedule-modal.page').then(
+      (m) => m.PaymentScheduleModalPage,
+    ),
+  QrCodePage: () => import('../pages/qr-code/qr-code.page').then((m) => m.QrCodePage),
+  QrCodeDetailPage: () =>
+    import('../pages/qr-code-detail/qr-code-detail.page').then((m) => m.QrCodeDetailPage),
 };
 
 /**

@@ -1,4 +1,14 @@
-import { barRest, collectedAmount, paidShare, receiptEntries, totalFees, wholeAmount } from './fees';
+import {
+  barRest,
+  collectedAmount,
+  paidShare,
+  paymentAppIcon,
+  receiptEntries,
+  ringColour,
+  statusText,
+  totalFees,
+  wholeAmount,
+} from './fees';
 
 describe('wholeAmount', () => {
   it.each([
@@ -16,6 +26,13 @@ describe('wholeAmount', () => {
     [null, NaN],
     [undefined, NaN],
     [true, NaN],
+    // Thousands separators, the Indian grouping too, are part of the number.
+    ['1,500', 1500],
+    ['1,50,000', 150000],
+    ['12,500.50', 12500],
+    ['-2,000', -2000],
+    ['1,', 1],
+    [',500', NaN],
   ])('%j reads %d', (value, amount) => {
     expect(wholeAmount(value)).toBe(amount);
   });
@@ -111,5 +128,107 @@ describe('the fee figures', () => {
     [NaN, 0],
   ])('a bar aimed at %d rests at %d', (target, rest) => {
     expect(barRest(target)).toBe(rest);
+  });
+});
+
+describe('the fee figures with amounts written with separators', () => {
+  it('count the whole amount in the paid fees, the receipts and the total', () => {
+    const rows = [
+      { id: 1, recipt_no: 'A', payment_mode: 'cash', collected_fees: '1,500' },
+      { id: 2, recipt_no: 'A', payment_mode: 'online_payment', collected_fees: '2,000.50' },
+    ];
+    expect(collectedAmount(rows)).toBe(3500);
+    expect(receiptEntries(rows).map((row) => row.collected_fees)).toEqual([3500]);
+    expect(totalFees([{ fee_category_id: 1, amount: '12,000' }], [])).toBe(12000);
+  });
+});
+
+describe('the paid-fee rule by mode and status', () => {
+  it.each([
+    ['cash', '', true],
+    ['cheque', 'clear', true],
+    ['cheque', 'Clear', false],
+    ['cheque', 'not clear', false],
+    ['cheque', undefined, false],
+    ['online_payment', 'failed', true],
+    ['other_payment', '', true],
+    ['Cash', '', false],
+    ['card', '', false],
+    [undefined, 'clear', false],
+  ])('a payment by %j with status %j counts as paid: %s', (payment_mode, payment_status, paid) => {
+    expect(collectedAmount([{ payment_mode, payment_status, collected_fees: '100' }])).toBe(paid ? 100 : 0);
+    // Listed on its receipt either way.
+    expect(receiptEntries([{ recipt_no: 9, payment_mode, payment_status, collected_fees: '100' }])).toEqual([
+      { recipt_no: 9, payment_mode, payment_status, collected_fees: 100 },
+    ]);
+  });
+
+  it('groups receipt numbers by value, a number and its text being one receipt', () => {
+    const grouped = receiptEntries([
+      { id: 1, recipt_no: 7, collected_fees: '10' },
+      { id: 2, recipt_no: 'B', collected_fees: '20' },
+      { id: 3, recipt_no: '7', collected_fees: '30' },
+      { id: 4, recipt_no: 'b', collected_fees: '40' },
+    ]);
+    expect(grouped.map((row) => [row.id, row.collected_fees])).toEqual([
+      [1, 40],
+      [2, 20],
+      [4, 40],
+    ]);
+  });
+});
+
+describe('ringColour', () => {
+  it.each([
+    ['blue-theme', '#4485f4'],
+    ['red-theme', '#ed1a51'],
+    ['grey-theme', '#102544'],
+    ['orange-theme', '#f68933'],
+    ['green-theme', '#1e6258'],
+    ['purple-theme', '#663399'],
+    ['Red-theme', '#4485f4'],
+    ['pink-theme', '#4485f4'],
+    ['toString', '#4485f4'],
+    ['', '#4485f4'],
+    [undefined, '#4485f4'],
+  ])('%j draws the ring in %s', (theme, colour) => {
+    expect(ringColour(theme)).toBe(colour);
+  });
+});
+
+describe('paymentAppIcon', () => {
+  it.each([
+    ['BHIM', 'assets/icon/bhim.png'],
+    ['Google Pay', 'assets/icon/gpay.png'],
+    ['PhonePay', 'assets/icon/pe.png'],
+    ['PayTm', 'assets/icon/paytm.png'],
+    ['UPI', 'assets/icon/upi.png'],
+    ['Amazon Pay', 'assets/icon/amazon-pay.png'],
+    ['google pay', undefined],
+    ['Google  Pay', undefined],
+    ['PhonePe', undefined],
+    ['constructor', undefined],
+    [undefined, undefined],
+  ])('%j has the icon %j', (type, icon) => {
+    expect(paymentAppIcon(type)).toBe(icon);
+  });
+
+  it('draws only the apps a screen knows', () => {
+    expect(paymentAppIcon('UPI', ['BHIM', 'PayTm'])).toBeUndefined();
+    expect(paymentAppIcon('PayTm', ['BHIM', 'PayTm'])).toBe('assets/icon/paytm.png');
+  });
+});
+
+describe('statusText', () => {
+  it.each([
+    ['clear', 'Clear'],
+    ['not clear', 'Not Clear'],
+    ['PENDING', 'PENDING'],
+    ['  on hold', '  On Hold'],
+    ['', ''],
+    [null, ''],
+    [5, '5'],
+  ])('%j shows as %j', (status, shown) => {
+    expect(statusText(status)).toBe(shown);
   });
 });

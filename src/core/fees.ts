@@ -4,13 +4,14 @@ import { numberOf, recordOf, sameId, textOf } from './values';
 
 /**
  * An amount read as a whole number from the start of its text: leading blanks, an optional
- * sign and the digits that follow; the rest (a decimal point included) is ignored. No digits
- * read as NaN, and every sum that takes in NaN is NaN.
+ * sign and the digits that follow, thousands separators included ("1,500" is 1500, "1,50,000"
+ * 150000); the rest (a decimal point included) is ignored. No digits read as NaN, and every
+ * sum that takes in NaN is NaN.
  */
 export function wholeAmount(value: unknown): number {
   if (typeof value !== 'string' && typeof value !== 'number') return NaN;
-  const digits = /^\s*([+-]?\d+)/.exec(String(value))?.[1];
-  return digits === undefined ? NaN : Number(digits);
+  const digits = /^\s*([+-]?\d+(?:,\d+)*)/.exec(String(value))?.[1];
+  return digits === undefined ? NaN : Number(digits.replaceAll(',', ''));
 }
 
 /** A payment counts as paid in cash, online, another way, or by a cheque that has cleared. */
@@ -83,4 +84,49 @@ export function paidShare(collected: number, total: number): number {
 /** Where a progress bar that climbs by whole steps comes to rest: 0 for no target at all. */
 export function barRest(target: number): number {
   return Number.isFinite(target) && target > 0 ? Math.ceil(target) : 0;
+}
+
+/** The fee ring's colour for each theme the school can choose; blue for any other. */
+const RING_COLOURS: Readonly<Record<string, string>> = {
+  'blue-theme': '#4485f4',
+  'red-theme': '#ed1a51',
+  'grey-theme': '#102544',
+  'orange-theme': '#f68933',
+  'green-theme': '#1e6258',
+  'purple-theme': '#663399',
+};
+
+export function ringColour(theme: string | undefined): string {
+  return theme !== undefined && Object.hasOwn(RING_COLOURS, theme) ? RING_COLOURS[theme] : '#4485f4';
+}
+
+/** The icon of each payment app whose QR code the school shows, by its name as the service writes it. */
+export const PAYMENT_APP_ICONS: Readonly<Record<string, string>> = {
+  BHIM: 'assets/icon/bhim.png',
+  'Google Pay': 'assets/icon/gpay.png',
+  PhonePay: 'assets/icon/pe.png',
+  PayTm: 'assets/icon/paytm.png',
+  UPI: 'assets/icon/upi.png',
+  'Amazon Pay': 'assets/icon/amazon-pay.png',
+};
+
+/**
+ * A payment app's icon, the name compared exactly (case and spaces count); `known` narrows the
+ * apps that have one. Undefined for any other name.
+ */
+export function paymentAppIcon(
+  type: unknown,
+  known: readonly string[] = Object.keys(PAYMENT_APP_ICONS),
+): string | undefined {
+  return typeof type === 'string' && known.includes(type) && Object.hasOwn(PAYMENT_APP_ICONS, type)
+    ? PAYMENT_APP_ICONS[type]
+    : undefined;
+}
+
+/** A payment status with each word's first letter in capitals: "not clear" shows "Not Clear". */
+export function statusText(status: unknown): string {
+  return textOf(status).replace(
+    /(^|\s)(\S)/g,
+    (_all, space: string, first: string) => space + first.toUpperCase(),
+  );
 }

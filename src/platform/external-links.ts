@@ -3,8 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
-/** The kinds of address that may leave the app: web pages, the dialler, the mail app. */
-export type LinkKind = 'web' | 'tel' | 'mail';
+/**
+ * The kinds of address that may leave the app: web pages, the dialler, the mail app, and a
+ * UPI payment app ("upi:", for the school's payment links).
+ */
+export type LinkKind = 'web' | 'tel' | 'mail' | 'upi';
 
 /**
  * Opens an address outside the app: in the phone's browser (or the app registered for it),
@@ -33,7 +36,9 @@ export function allowedAddress(address: unknown, allowed: readonly LinkKind[]): 
         ? 'tel'
         : url.protocol === 'mailto:'
           ? 'mail'
-          : undefined;
+          : url.protocol === 'upi:'
+            ? 'upi'
+            : undefined;
   if (!kind || !allowed.includes(kind)) return undefined;
   if (kind === 'web' && !url.hostname) return undefined;
   return url;

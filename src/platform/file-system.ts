@@ -15,6 +15,8 @@ import { BrowserFileStore } from './browser-file-store';
 export abstract class DeviceFileSystem {
   /** Whether a file (not a folder) is at `path`. */
   abstract exists(path: string): Promise<boolean>;
+  /** The first `length` bytes of a file (fewer when it is shorter), to tell what it holds. */
+  abstract startOf(path: string, length: number): Promise<Uint8Array>;
   /** Creates the folder with the folders above it; a folder already there is fine. */
   abstract makeFolder(path: string): Promise<void>;
   /** Moves a file, replacing a file already at `to`. */
@@ -33,6 +35,14 @@ export class CapacitorFileSystem extends DeviceFileSystem {
     } catch {
       return false;
     }
+  }
+
+  async startOf(path: string, length: number): Promise<Uint8Array> {
+    // The plugin reads whole files only, as base64 on a phone.
+    const { data } = await Filesystem.readFile({ path, directory: Directory.ExternalStorage });
+    if (typeof data !== 'string') return new Uint8Array(await data.slice(0, length).arrayBuffer());
+    const text = atob(data.slice(0, Math.ceil(length / 3) * 4));
+    return Uint8Array.from(text.slice(0, length), (char) => char.charCodeAt(0));
   }
 
   async makeFolder(path: string): Promise<void> {
@@ -74,6 +84,12 @@ export class BrowserFileSystem extends DeviceFileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.store.read(path)) !== undefined;
+  }
+
+  async startOf(path: string, length: number): Promise<Uint8Array> {
+    const blob = await this.store.read(path);
+    if (!blob) throw new Error('No such file');
+    return new Uint8Array(await blob.slice(0, length).arrayBuffer());
   }
 
   makeFolder(): Promise<void> {

@@ -304,8 +304,21 @@ const device: DeviceData = { ...SAMPLE_DEVICE, user_id: 88 };
       row('getQRlist', 'with no query', [], expectGet('getqrdetails')),
       row('getFeesData', 'with no query', [], expectGet('fees')),
     ],
-    ['getPaymentData'],
+    ['getPaymentData', 'receiptAddress'],
     (fees, http) => {
+      it.each([
+        ['R-1001', 'R-1001'],
+        [1002, '1002'],
+        ['A/1&mode=edit #2', 'A%2F1%26mode%3Dedit%20%232'],
+      ])('addresses the receipt %j with the school key in the query', (number, encoded) => {
+        const base = fees().getUrl();
+        expect(fees().receiptAddress(number)).toBe(
+          `${base}collectfees/pdf?type=pdf&domain_name=${encodeURIComponent(fees().getSubDomainName())}` +
+            `&mode=view&recipt_no=${encoded}`,
+        );
+        http().expectNone(() => true);
+      });
+
       it('hands out the five instalment rows in order, without a request', () => {
         expect(fees().getPaymentData()).toEqual([
           { number: '1', date: '30 Dec 2017', amount: '10500' },

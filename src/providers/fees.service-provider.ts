@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, SchoolDetail, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
+import type { ApiResponse, Id, SchoolDetail, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
 import type {
   FeeCategoryItem,
   FeeCollectionItem,
@@ -54,6 +54,19 @@ export class FeesServiceProvider extends StudentServicesProvider {
 
   getFeesData(): Promise<ApiResponse<ServiceRecord[]>> {
     return this.getOperation(this.address('fees'));
+  }
+
+  /**
+   * The address of a receipt's PDF document. The download sends no school-key header, so the
+   * key travels in the query; both values are percent-encoded. Not to be logged.
+   */
+  receiptAddress(receiptNo: Id): string {
+    return this.address('collectfees/pdf', [
+      ['type', 'pdf'],
+      ['domain_name', this.getSubDomainName()],
+      ['mode', 'view'],
+      ['recipt_no', receiptNo],
+    ]);
   }
 
   /** Fresh copies, so that a screen cannot change what the next one shows. */

@@ -2,6 +2,7 @@
 // data. Each handler gets one call and returns an answer made by `ok` or `refuse`; a handler
 // may change the sample data, which is how posted forms show up in the next list.
 import { addDays, parseDay, stamp, ymd } from './dates.mjs';
+import { pdf } from './make-sample-files.mjs';
 
 /**
  * @typedef {object} Call
@@ -384,9 +385,22 @@ function receipt(call) {
     return { status: 401, body: { status_code: 401, errors: 'Unknown school' } };
   }
   const number = need(call, 'recipt_no');
-  if (!call.data.collectFees.some((row) => String(row.recipt_no) === number))
-    return refuse(404, 'Unknown receipt');
-  return { status: 200, bytes: call.readFile('document.pdf'), type: 'application/pdf' };
+  const rows = call.data.collectFees.filter((row) => String(row.recipt_no) === number);
+  if (rows.length === 0) return refuse(404, 'Unknown receipt');
+  const student = findStudent(call.data, rows[0].student_id);
+  const amount = rows.reduce(
+    (sum, row) => sum + (Number(String(row.collected_fees).replaceAll(',', '')) || 0),
+    0,
+  );
+  const document = pdf([
+    'Tinkerfields Pre School - Fee Receipt',
+    `Receipt number: ${number}`,
+    `Pupil: ${[student?.first_name, student?.last_name].filter(Boolean).join(' ')}`,
+    `Date: ${rows[0].payment_date}`,
+    `Payment mode: ${rows[0].payment_mode}`,
+    `Amount: Rs. ${amount}`,
+  ]);
+  return { status: 200, bytes: document, type: 'application/pdf' };
 }
 
 function paymentDetail(call) {

@@ -81,6 +81,48 @@ function schoolPicture() {
   });
 }
 
+/**
+ * A picture that looks like a payment QR code: the three corner squares and a pattern drawn from
+ * `seed`, so each payment app gets its own. It is not a readable code.
+ */
+export function qrPicture(seed) {
+  const modules = 29;
+  const scale = 6;
+  const margin = 4;
+  let state = seed >>> 0 || 1;
+  const bits = Array.from({ length: modules * modules }, () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return (state >>> 16) & 1;
+  });
+  const finder = (mx, my) => {
+    for (const [ox, oy] of [
+      [0, 0],
+      [modules - 7, 0],
+      [0, modules - 7],
+    ]) {
+      const x = mx - ox;
+      const y = my - oy;
+      if (x >= -1 && x <= 7 && y >= -1 && y <= 7) {
+        if (x < 0 || y < 0 || x > 6 || y > 6) return 0;
+        const ring = Math.min(x, y, 6 - x, 6 - y);
+        return ring === 1 ? 0 : 1;
+      }
+    }
+    return undefined;
+  };
+  const side = (modules + 2 * margin) * scale;
+  return png(side, side, (x, y) => {
+    const mx = Math.floor(x / scale) - margin;
+    const my = Math.floor(y / scale) - margin;
+    if (mx < 0 || my < 0 || mx >= modules || my >= modules) return [255, 255, 255];
+    const dark = finder(mx, my) ?? bits[my * modules + mx];
+    return dark ? [17, 24, 39] : [255, 255, 255];
+  });
+}
+
+/** The payment apps whose QR codes the stand-in's school shows, each its own picture. */
+export const QR_PICTURES = ['gpay', 'phonepe', 'bhim', 'paytm', 'upi', 'amazonpay'];
+
 /** A one-page PDF with a few lines of text, offsets of the cross-reference table computed. */
 export function pdf(lines) {
   const text = lines
@@ -113,6 +155,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'pupil.png'), pupilPicture());
   writeFileSync(join(folder, 'school.png'), schoolPicture());
+  QR_PICTURES.forEach((name, index) => writeFileSync(join(folder, `qr-${name}.png`), qrPicture(index + 7)));
   writeFileSync(
     join(folder, 'document.pdf'),
     pdf([

@@ -584,6 +584,28 @@ export function buildSampleData({ origin, now = new Date() }) {
       payment_status: '',
       payment_date: date(-45),
     },
+    // A cheque that bounced: listed with its receipt, not counted as paid.
+    {
+      id: 106,
+      student_id: 41,
+      recipt_no: 'R-1005',
+      fee_category_id: 2,
+      collected_fees: '750',
+      payment_mode: 'cheque',
+      payment_status: 'not clear',
+      payment_date: date(-90),
+    },
+    // Written with a thousands separator.
+    {
+      id: 107,
+      student_id: 42,
+      recipt_no: 'R-1006',
+      fee_category_id: 2,
+      collected_fees: '1,500',
+      payment_mode: 'cash',
+      payment_status: '',
+      payment_date: date(-20),
+    },
   ];
   const feeCategories = { 1: 'Tuition Fee', 2: 'Activity Fee', 3: 'Transport Fee' };
   const classFees = [
@@ -599,9 +621,12 @@ export function buildSampleData({ origin, now = new Date() }) {
 
   const paymentMethods = {
     other: [
-      { id: 1, type: 'Google Pay', qr_img: file('school.png') },
-      { id: 2, type: 'PhonePay', qr_img: file('pupil.png') },
-      { id: 3, type: 'BHIM', qr_img: file('school.png') },
+      { id: 1, type: 'Google Pay', qr_img: file('qr-gpay.png') },
+      { id: 2, type: 'PhonePay', qr_img: file('qr-phonepe.png') },
+      { id: 3, type: 'BHIM', qr_img: file('qr-bhim.png') },
+      { id: 4, type: 'PayTm', qr_img: file('qr-paytm.png') },
+      { id: 5, type: 'UPI', qr_img: file('qr-upi.png') },
+      { id: 6, type: 'Amazon Pay', qr_img: file('qr-amazonpay.png') },
     ],
     bank: [
       {
@@ -612,8 +637,19 @@ export function buildSampleData({ origin, now = new Date() }) {
         ifcs_code: 'SPBK0000123',
         ac_holder_name: 'Tinkerfields Pre School',
       },
+      {
+        id: 2,
+        ac_number: '918020045671234',
+        bank_name: 'Gujarat Co-operative Bank',
+        mobile_number: '9876500002',
+        ifcs_code: 'GCBL0000456',
+        ac_holder_name: 'Tinkerfields Education Trust',
+      },
     ],
-    link: [{ id: 1, url: 'https://pay.tinkerfields.test/fees' }],
+    link: [
+      { id: 1, url: 'https://pay.tinkerfields.test/fees' },
+      { id: 2, url: 'upi://pay?pa=tinkerfields@spbk&pn=Tinkerfields%20Pre%20School&cu=INR' },
+    ],
   };
 
   const products = [

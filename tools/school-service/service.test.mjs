@@ -763,6 +763,23 @@ describe('endpoint answers', () => {
     assert.match(Buffer.from(await res.arrayBuffer()).toString('latin1'), /^%PDF-/);
     assert.equal((await fetch(address('OTHER', 'R-1001'))).status, 401);
   });
+
+  it('writes each receipt as its own document, with the sum of its collections', async () => {
+    const receipt = async (number) => {
+      const url = `${service.url}collectfees/pdf?type=pdf&domain_name=${KEY}&mode=view&recipt_no=${number}`;
+      const res = await fetch(url);
+      return { status: res.status, text: Buffer.from(await res.arrayBuffer()).toString('latin1') };
+    };
+    const first = await receipt('R-1001');
+    assert.match(first.text, /Receipt number: R-1001/);
+    assert.match(first.text, /Amount: Rs\. 6500/);
+    assert.match(first.text, /Pupil: Aarav/);
+    assert.match((await receipt('R-1006')).text, /Amount: Rs\. 1500/);
+    // The service's way: an error answer with a success status, which is no PDF.
+    const unknown = await receipt('R-9999');
+    assert.equal(unknown.status, 200);
+    assert.equal(JSON.parse(unknown.text).status_code, 404);
+  });
 });
 
 describe('static files', () => {

@@ -16,6 +16,10 @@ export interface FeeReminderStamp {
 /**
  * The daily fee reminder: asked of the web service only while no stamp of today is stored, and
  * shown only while the pupil it was asked for is still the chosen one.
+ *
+ * Start-up, the choice of a pupil and a tapped "fees" message may all ask within a second:
+ * the runs take turns, each after the one before has ended (its reminder closed, and so its
+ * stamp written), so that at most one reminder shows.
  */
 @Injectable({ providedIn: 'root' })
 export class FeeReminderCheck {
@@ -24,7 +28,15 @@ export class FeeReminderCheck {
   private readonly navigator = inject(Navigator);
   private readonly session = inject(Session);
 
-  async checkFeeUpdate(pupil: StudentInfo): Promise<void> {
+  private turn: Promise<void> = Promise.resolve();
+
+  checkFeeUpdate(pupil: StudentInfo): Promise<void> {
+    const run = this.turn.then(() => this.check(pupil));
+    this.turn = run.catch(() => undefined);
+    return run;
+  }
+
+  private async check(pupil: StudentInfo): Promise<void> {
     const stamp = this.stampDate();
     if (stamp !== undefined && stamp < isoDate()) {
       this.texts.remove('fee_reminder');

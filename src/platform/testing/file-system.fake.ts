@@ -19,6 +19,11 @@ export class FakeFileSystem extends DeviceFileSystem {
       ? Promise.reject(new Error('storage unreadable'))
       : Promise.resolve(this.files.has(path));
   }
+  startOf(path: string, length: number): Promise<Uint8Array> {
+    const content = this.files.get(path);
+    if (content === undefined) return Promise.reject(new Error('no such file'));
+    return Promise.resolve(new TextEncoder().encode(content).slice(0, length));
+  }
   makeFolder(path: string): Promise<void> {
     if (this.failFolders) return Promise.reject(new Error('folder refused'));
     this.folders.push(path);

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { close } from 'ionicons/icons';
+
+import type { FeeReminderStamp } from '../../app/shell/fee-reminder';
+import { isoDate } from '../../core/dates';
+import { Navigator } from '../../core/navigator';
+import { TextStore } from '../../core/text-store';
+
+/**
+ * The daily fee reminder. It stamps the day as it opens, not as it closes, so that the daily
+ * check stays quiet for the rest of the day on this phone, whichever pupil is chosen.
+ */
+@Component({
+  selector: 'app-fee-reminder-modal',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './fee-reminder-modal.page.html',
+  styleUrl: './fee-reminder-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeeReminderModalPage {
+  private readonly navigator = inject(Navigator);
+
+  readonly closeIcon = close;
+
+  constructor() {
+    const stamp: FeeReminderStamp = { date: isoDate() };
+    inject(TextStore).set('fee_reminder', JSON.stringify(stamp));
+  }
+
+  close(): void {
+    this.navigator.closeModal().catch(() => false);
+  }
+}

@@ -1,0 +1,215 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { PaymentLinks } from '../../components/payment-links/payment-links';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { Feedback } from '../../core/feedback';
+import { collectedAmount, paymentAppIcon, receiptEntries, ringColour, totalFees } from '../../core/fees';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { stackOf } from '../../core/own-stack';
+import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import type { SchoolDetail, StudentInfo } from '../../core/records';
+import { TextStore } from '../../core/text-store';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { FeesServiceProvider } from '../../providers/fees.service-provider';
+import type {
+  BankAccountItem,
+  FeeCollectionItem,
+  PaymentLinkItem,
+  PaymentMethodList,
+  PaymentQrItem,
+} from '../../providers/records/fees';
+import { FeeRing } from './fee-ring';
+
+/** An amount as the screen hands it on: absent until known, and absent when it is no number. */
+const known = (amount: number | undefined): number | undefined =>
+  amount === undefined || Number.isNaN(amount) ? undefined : amount;
+
+/** The rows of a list that are records; anything else the service put there is passed over. */
+const recordsOf = <T>(data: unknown): T[] =>
+  listOf<unknown>(data).filter((row): row is T => recordOf(row) !== undefined);
+
+/**
+ * The chosen pupil's fees: paid so far in a ring against the total, what is left, the way to
+ * the receipts and to online payment, and the school's own payment methods. Everything loads
+ * once, when the screen is made.
+ */
+@Component({
+  selector: 'app-fees-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    BackButton,
+    TranslatePipe,
+    FeeRing,
+    PaymentLinks,
+  ],
+  templateUrl: './fees-details.page.html',
+  styleUrl: './fees-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeesDetailsPage implements OnInit {
+  private readonly fees = inject(FeesServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly feedback = inject(Feedback);
+  private readonly navigator = inject(Navigator);
+  private readonly receipts = inject(ReadReceipts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly collectedAmount = signal<number | undefined>(undefined);
+  readonly totalFees = signal<number | undefined>(undefined);
+  readonly pendingAmount = signal<number | undefined>(undefined);
+  readonly feeData = signal<FeeCollectionItem[]>([]);
+  readonly current = signal(0);
+  readonly max = signal(100);
+  readonly roundClr = ringColour(inject(TextStore).get('theme_color'));
+  readonly online_payment_option = signal<unknown>(0);
+  readonly QRList = signal<readonly PaymentQrItem[]>([]);
+  readonly bankList = signal<readonly BankAccountItem[]>([]);
+  readonly linkList = signal<readonly PaymentLinkItem[]>([]);
+
+  readonly payOnline = computed(() => isSet(this.online_payment_option()));
+  readonly shown = computed(() => ({
+    collected: shownAmount(this.collectedAmount()),
+    pending: shownAmount(this.pendingAmount()),
+  }));
+  readonly tiles = computed(() => this.QRList().map((item) => ({ item, icon: paymentAppIcon(item.type) })));
+  readonly accounts = computed(() =>
+    this.bankList().map((account) => [
+      ['Account Number', textOf(account.ac_number)],
+      ['Bank Name', textOf(account.bank_name)],
+      ['Mobile Number', textOf(account.mobile_number)],
+      ['IFCS Code', textOf(account.ifcs_code)],
+      ['Account Holder Name', textOf(account.ac_holder_name)],
+    ]),
+  );
+
+  ngOnInit(): void {
+    chosenPupil(this.store).then(
+      (pupil) => {
+        if (!pupil) return;
+        this.getFeeDetail(pupil).catch(() => undefined);
+        this.getSchoolDetail();
+        this.getQRdetails();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The receipts, over the tab bar, with the figures as they stand now. */
+  goToDetails(): void {
+    this.navigator
+      .push(
+        'FeeDetailListPage',
+        {
+          feeData: this.feeData(),
+          totalFees: known(this.totalFees()),
+          collectedAmount: known(this.collectedAmount()),
+          pendingAmount: known(this.pendingAmount()),
+        },
+        'root',
+      )
+      .catch(() => false);
+  }
+
+  onlineFeePayment(): void {
+    this.navigator
+      .push(
+        'PaymentDetailsPage',
+        {
+          totalFees: known(this.totalFees()),
+          collectedAmount: known(this.collectedAmount()),
+          pendingAmount: known(this.pendingAmount()),
+        },
+        'root',
+      )
+      .catch(() => false);
+  }
+
+  goToQr(item: PaymentQrItem): void {
+    this.navigator
+      .push('QrCodeDetailPage', { qrData: item }, stackOf(this.host.nativeElement))
+      .catch(() => false);
+  }
+
+  /**
+   * Paid, then due: the class's fees after the payments, the pupil's own after the class's.
+   * The overlay closes with the payments; the total follows.
+   */
+  private async getFeeDetail(pupil: StudentInfo): Promise<void> {
+    const overlay = this.feedback.loading();
+    let paid: number;
+    let classFees: ReturnType<FeesServiceProvider['getClassWiseFees']>;
+    try {
+      const answer = await this.fees.getCollectFees(pupil);
+      if (!isSuccess(answer)) return;
+      const rows = recordsOf<FeeCollectionItem>(answer.data);
+      paid = collectedAmount(rows);
+      this.collectedAmount.set(paid);
+      this.feeData.set(receiptEntries(rows));
+      classFees = this.fees.getClassWiseFees(pupil);
+      this.receipts
+        .post(pupil, visitBatch(pupil, rows, 'fees_id'), (batch) => this.fees.addFeesVisit(batch))
+        .catch(() => undefined);
+    } catch {
+      return;
+    } finally {
+      overlay.close();
+    }
+    const classAnswer = await classFees;
+    if (!isSuccess(classAnswer)) return;
+    const pupilAnswer = await this.fees.getStudentWiseFees(pupil);
+    if (!isSuccess(pupilAnswer)) return;
+    const total = totalFees(listOf(classAnswer.data), listOf(pupilAnswer.data));
+    this.totalFees.set(total);
+    this.pendingAmount.set(total - paid);
+    this.current.set(paid);
+    this.max.set(total);
+  }
+
+  private getSchoolDetail(): void {
+    this.fees.getSchoolDetail().then(
+      (answer) => {
+        const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
+        if (school) this.online_payment_option.set(school.online_payment_option);
+      },
+      () => undefined,
+    );
+  }
+
+  private getQRdetails(): void {
+    this.fees.getQRlist().then(
+      (answer) => {
+        if (!isSuccess(answer)) return;
+        const methods = recordOf<PaymentMethodList>(answer.data);
+        this.QRList.set(recordsOf<PaymentQrItem>(methods?.other));
+        this.bankList.set(recordsOf<BankAccountItem>(methods?.bank));
+        this.linkList.set(recordsOf<PaymentLinkItem>(methods?.link));
+      },
+      () => undefined,
+    );
+  }
+}
+
+/** A whole amount as text, a negative one with its sign; nothing until it is known. */
+export function shownAmount(amount: number | undefined): string {
+  return amount === undefined || Number.isNaN(amount) ? '' : String(amount);
+}

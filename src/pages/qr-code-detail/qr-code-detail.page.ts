@@ -1,0 +1,68 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { type Attachment, AttachmentDownloader } from '../../core/attachments/attachment-downloader';
+import { AttachmentFolder } from '../../core/attachments/attachment-rules';
+import { Feedback } from '../../core/feedback';
+import { recordOf, textOf } from '../../core/values';
+import type { PaymentQrItem } from '../../providers/records/fees';
+
+export const QR_DOWNLOADED = 'QR downloaded successfully in Download folder';
+
+/** One payment app's QR code across the screen, which the parent can keep in Download/. */
+@Component({
+  selector: 'app-qr-code-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButton],
+  templateUrl: './qr-code-detail.page.html',
+  styleUrl: './qr-code-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QrCodeDetailPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+
+  readonly qrData = input<PaymentQrItem>();
+
+  readonly downloader = new AttachmentDownloader({
+    folder: AttachmentFolder.downloads,
+    sizes: false,
+    pictures: false,
+    askPermission: false,
+    progress: false,
+    icons: 'none',
+    toast: QR_DOWNLOADED,
+  });
+
+  readonly qrDetail = computed(() => recordOf<PaymentQrItem>(this.qrData()));
+  readonly picture = computed(() => textOf(this.qrDetail()?.qr_img));
+  /** Its name and address decide whether the picture may be kept; undefined when it may not. */
+  readonly file = signal<Attachment | undefined>(undefined);
+
+  ngOnInit(): void {
+    const attachment = this.downloader.prepare(this.picture());
+    this.file.set(attachment.offered ? attachment : undefined);
+  }
+
+  async downloadQr(): Promise<void> {
+    const file = this.file();
+    if (!file) return;
+    const overlay = this.feedback.loading();
+    try {
+      await this.downloader.download(file);
+    } finally {
+      overlay.close();
+    }
+  }
+}
