@@ -176,6 +176,15 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   StatsPage: () => import('../pages/stats/stats.page').then((m) => m.StatsPage),
   BirthdayModalPage: () =>
     import('../pages/birthday-modal/birthday-modal.page').then((m) => m.BirthdayModalPage),
+  // Chat with staff and the feedback box
+  SchoolChatPage: () => import('../pages/school-chat/school-chat.page').then((m) => m.SchoolChatPage),
+  SchoolChatDetailPage: () =>
+    import('../pages/school-chat-detail/school-chat-detail.page').then((m) => m.SchoolChatDetailPage),
+  ViewFeedbackPage: () => import('../pages/view-feedback/view-feedback.page').then((m) => m.ViewFeedbackPage),
+  AddFeedbackPage: () => import('../pages/add-feedback/add-feedback.page').then((m) => m.AddFeedbackPage),
+  FeedbackBoxPage: () => import('../pages/feedback-box/feedback-box.page').then((m) => m.FeedbackBoxPage),
+  ViewFeedbackDetailPage: () =>
+    import('../pages/view-feedback-detail/view-feedback-detail.page').then((m) => m.ViewFeedbackDetailPage),
 };
 
 /**
