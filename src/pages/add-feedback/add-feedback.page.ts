@@ -106,55 +106,57 @@ export class AddFeedbackPage implements OnInit {
     }
     this.sending = true;
     const overlay = this.feedback.loading();
+    let problem: string | undefined;
     try {
-      const picture = this.image_list();
-      let attachment = '';
-      if (picture !== undefined) {
-        const uploaded =
-          this.uploadedName !== undefined ? { name: this.uploadedName } : await this.upload(picture);
-        if (!('name' in uploaded)) {
-          overlay.close();
-          await this.feedback.toast('refused' in uploaded ? UPLOAD_REFUSED : UPLOAD_FAILED, TOAST_LONG);
-          return;
-        }
-        // A new picture chosen while this one went up is not this upload's.
-        if (this.image_list() === picture) this.uploadedName = uploaded.name;
-        attachment = uploaded.name;
-      }
-      await this.addFeedback(attachment, picture, overlay);
+      problem = await this.send();
     } finally {
       overlay.close();
+      // Free before the message shows, so that a tap during its animation is not lost.
       this.sending = false;
     }
+    if (problem !== undefined) {
+      await this.feedback.toast(problem, TOAST_LONG);
+      return;
+    }
+    await this.feedback.alert({
+      header: 'Success',
+      subHeader: 'Form Submitted successfully',
+      buttons: ['ok'],
+    });
   }
 
-  private async addFeedback(
-    attachment: string,
-    picture: string | undefined,
-    overlay: { close(): void },
-  ): Promise<void> {
-    const pupil = this.pupil;
-    const comment = this.feedback_data();
-    let accepted = false;
-    if (pupil) {
-      const body: FeedbackForm = {
-        class: pupil.class_id ?? '',
-        division: pupil.division_id ?? '',
-        feedback_given_by: pupil.id,
-        feedback_data: comment,
-        attachment,
-        added_on: isoDate(),
-      };
-      try {
-        accepted = isSuccess(await this.feedbackBox.addFeedback(body));
-      } catch {
-        accepted = false;
-      }
+  /** Uploads the chosen picture if it is not up yet, then saves; answers what went wrong, if anything. */
+  private async send(): Promise<string | undefined> {
+    const picture = this.image_list();
+    let attachment = '';
+    if (picture !== undefined) {
+      const uploaded =
+        this.uploadedName !== undefined ? { name: this.uploadedName } : await this.upload(picture);
+      if (!('name' in uploaded)) return 'refused' in uploaded ? UPLOAD_REFUSED : UPLOAD_FAILED;
+      // A new picture chosen while this one went up is not this upload's.
+      if (this.image_list() === picture) this.uploadedName = uploaded.name;
+      attachment = uploaded.name;
     }
-    overlay.close();
-    if (!accepted || !pupil) {
-      await this.feedback.toast(SAVE_FAILED, TOAST_LONG);
-      return;
+    return (await this.addFeedback(attachment, picture)) ? undefined : SAVE_FAILED;
+  }
+
+  /** Answers whether the school accepted the feedback. */
+  private async addFeedback(attachment: string, picture: string | undefined): Promise<boolean> {
+    const pupil = this.pupil;
+    if (!pupil) return false;
+    const comment = this.feedback_data();
+    const body: FeedbackForm = {
+      class: pupil.class_id ?? '',
+      division: pupil.division_id ?? '',
+      feedback_given_by: pupil.id,
+      feedback_data: comment,
+      attachment,
+      added_on: isoDate(),
+    };
+    try {
+      if (!isSuccess(await this.feedbackBox.addFeedback(body))) return false;
+    } catch {
+      return false;
     }
     // What was typed or chosen while the feedback went out is a further feedback: it stays.
     if (this.feedback_data() === comment) this.feedback_data.set('');
@@ -163,11 +165,7 @@ export class AddFeedbackPage implements OnInit {
       this.uploadedName = undefined;
     }
     this.events.publish('user:feedback', pupil, Date.now());
-    await this.feedback.alert({
-      header: 'Success',
-      subHeader: 'Form Submitted successfully',
-      buttons: ['ok'],
-    });
+    return true;
   }
 
   private async upload(picture: string): Promise<Uploaded> {
