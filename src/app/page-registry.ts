@@ -213,6 +213,15 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   QrCodePage: () => import('../pages/qr-code/qr-code.page').then((m) => m.QrCodePage),
   QrCodeDetailPage: () =>
     import('../pages/qr-code-detail/qr-code-detail.page').then((m) => m.QrCodeDetailPage),
+  // Chat with staff and the feedback box
+  SchoolChatPage: () => import('../pages/school-chat/school-chat.page').then((m) => m.SchoolChatPage),
+  SchoolChatDetailPage: () =>
+    import('../pages/school-chat-detail/school-chat-detail.page').then((m) => m.SchoolChatDetailPage),
+  ViewFeedbackPage: () => import('../pages/view-feedback/view-feedback.page').then((m) => m.ViewFeedbackPage),
+  AddFeedbackPage: () => import('../pages/add-feedback/add-feedback.page').then((m) => m.AddFeedbackPage),
+  FeedbackBoxPage: () => import('../pages/feedback-box/feedback-box.page').then((m) => m.FeedbackBoxPage),
+  ViewFeedbackDetailPage: () =>
+    import('../pages/view-feedback-detail/view-feedback-detail.page').then((m) => m.ViewFeedbackDetailPage),
 };
 
 /**

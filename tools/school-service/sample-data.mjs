@@ -1240,6 +1240,28 @@ export function buildSampleData({ origin, now = new Date() }) {
       admin_reply: '',
       admin_reply_at: '',
     },
+    {
+      id: 2004,
+      class: 3,
+      division: 7,
+      feedback_given_by: 41,
+      feedback_data: 'Please share the term plan for the art classes.',
+      attachment: file('document.pdf'),
+      added_on: date(-20),
+      reply_type: 'both',
+      staff_id: 7,
+      staff_name: 'meera iyer',
+      staff_designation: 'Class Teacher',
+      staff_img: '',
+      staff_reply: 'The plan is on the notice board; a copy comes home on Friday.',
+      staff_reply_at: date(-18),
+      admin_id: 1,
+      admin_name: 'Anita Desai',
+      admin_designation: 'Principal',
+      admin_img: file('school.png'),
+      admin_reply: 'Thank you, we have asked the art teacher to send it.',
+      admin_reply_at: at(-19, '10:30:00'),
+    },
   ];
 
   const staff = STAFF.map(({ picture, ...member }) => ({
@@ -1318,6 +1340,18 @@ export function buildSampleData({ origin, now = new Date() }) {
       sended_by: 'teacher',
       received_by: 'student',
       seen: 0,
+    },
+    // Listed after newer ones, as the service may: the conversation still reads oldest day first.
+    {
+      id: 2107,
+      sender_id: 7,
+      receiver_id: 41,
+      message: 'Reminder: the <b>sports day</b> kit comes on Friday.',
+      date: date(-3),
+      time: '14:30',
+      sended_by: 'teacher',
+      received_by: 'student',
+      seen: 1,
     },
   ];
 

@@ -14,3 +14,27 @@ export interface FeedbackForm {
   /** "yyyy-MM-dd" */
   added_on: string;
 }
+
+/** A feedback as the web service lists it, with the school's replies. */
+export interface FeedbackItem {
+  id?: Id;
+  /** "yyyy-MM-dd" */
+  added_on?: string;
+  feedback_data?: string;
+  /** The address of the attached file, or empty. */
+  attachment?: string;
+  /** Set (neither empty nor 0) when the school office replied. */
+  admin_id?: Id | null;
+  admin_reply?: string;
+  admin_reply_at?: string;
+  admin_img?: string;
+  admin_name?: string;
+  admin_designation?: string;
+  /** Non-empty when a staff member replied. */
+  staff_reply?: string;
+  staff_reply_at?: string;
+  staff_img?: string;
+  staff_name?: string;
+  staff_designation?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,76 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import type { ScreenName } from '../../app/page-registry';
+import { TabRoot } from '../../components/tab-root/tab-root';
+
+const SELECT_DELAY_MS = 200;
+
+type TabName = 'add' | 'view';
+
+/** The feedback form and the feedback list as two tabs at the top; reached only by its address. */
+@Component({
+  selector: 'app-feedback-box',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    TabRoot,
+    TranslatePipe,
+  ],
+  templateUrl: './feedback-box.page.html',
+  styleUrl: './feedback-box.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // ion-tabs as the web component itself: its Angular wrapper needs the router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class FeedbackBoxPage {
+  private readonly tabs = viewChild<ElementRef<HTMLIonTabsElement>>('tabs');
+
+  readonly addFeedbackTab: ScreenName = 'AddFeedbackPage';
+  readonly viewFeedbackTab: ScreenName = 'ViewFeedbackPage';
+  /** Tabs whose screen has been made; a tab's screen is made when it is first shown. */
+  readonly opened = signal<ReadonlySet<TabName>>(new Set());
+
+  constructor() {
+    defineTabs();
+    const timer = setTimeout(() => {
+      this.tabs()
+        ?.nativeElement.select?.('add')
+        .catch(() => false);
+      this.opened.update((opened) => new Set(opened).add('add'));
+    }, SELECT_DELAY_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  tabShown(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    const tab = (event as CustomEvent<{ tab?: string } | undefined>).detail?.tab;
+    if (tab === 'add' || tab === 'view') this.opened.update((opened) => new Set(opened).add(tab));
+  }
+}
