@@ -47,6 +47,9 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
   DaycareDiaryDetailPage: { diaryData: { id: 6, name: 'Lunch', date: today, description: 'Ate well' } },
   InOutLogDetailPage: { logData: { startDate: today, endDate: today } },
   DaycareModulePage: { pageActive: 0 },
+  // Both open without parameters: the grid's tile, and the address alone.
+  BusTrackingPage: {},
+  BusTrackingStopPage: {},
 };
 
 /** Screens that their callers show as modals. */

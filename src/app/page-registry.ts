@@ -176,6 +176,10 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   StatsPage: () => import('../pages/stats/stats.page').then((m) => m.StatsPage),
   BirthdayModalPage: () =>
     import('../pages/birthday-modal/birthday-modal.page').then((m) => m.BirthdayModalPage),
+  // The live bus map and the driver's bus stop screen
+  BusTrackingPage: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage),
+  BusTrackingStopPage: () =>
+    import('../pages/bus-tracking-stop/bus-tracking-stop.page').then((m) => m.BusTrackingStopPage),
 };
 
 /**
