@@ -64,7 +64,7 @@ describe('BusTrackingPage', () => {
   }
 
   function warnings(): string[] {
-    return t.feedback.alerts.map((alert) => `${alert.header}: ${String(alert.message)}`);
+    return t.feedback.alerts.map((alert) => `${alert.header}: ${alert.message as string}`);
   }
 
   it('shows its title and background and asks nothing without a chosen pupil', async () => {
