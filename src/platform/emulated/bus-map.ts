@@ -67,12 +67,7 @@ class EmulatedMaps extends FakeMaps {
   protected override changed(map: DrawnMap): void {
     const document = map.element.ownerDocument;
     const svg = 'http://www.w3.org/2000/svg';
-    const width = map.element.clientWidth;
-    const height = map.element.clientHeight;
-    const at = (point: { lat: number; lng: number }) => {
-      const { x, y } = offset(map, point);
-      return { x: width / 2 + x, y: height / 2 + y };
-    };
+    // Everything is placed from the middle of the map, so a change of the screen's size keeps it.
     const frame = document.createElement('div');
     frame.className = 'emulated-map';
     frame.dataset['zoom'] = String(map.zoom);
@@ -80,12 +75,13 @@ class EmulatedMaps extends FakeMaps {
     frame.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:#e8eee4';
     const { markers, polylines } = shownOn(map);
     const lines = document.createElementNS(svg, 'svg');
-    lines.setAttribute('width', String(width));
-    lines.setAttribute('height', String(height));
-    lines.style.cssText = 'position:absolute;inset:0';
+    lines.setAttribute('width', '1');
+    lines.setAttribute('height', '1');
+    lines.style.cssText = 'position:absolute;left:50%;top:50%;overflow:visible';
     for (const line of polylines) {
       const drawn = document.createElementNS(svg, 'polyline');
-      drawn.setAttribute('points', line.options.path.map((p) => `${at(p).x},${at(p).y}`).join(' '));
+      const points = line.options.path.map((point) => offset(map, point));
+      drawn.setAttribute('points', points.map(({ x, y }) => `${x},${y}`).join(' '));
       drawn.setAttribute('fill', 'none');
       drawn.setAttribute('stroke', line.options.strokeColor);
       drawn.setAttribute('stroke-opacity', String(line.options.strokeOpacity));
@@ -94,7 +90,7 @@ class EmulatedMaps extends FakeMaps {
     }
     frame.appendChild(lines);
     for (const marker of markers) {
-      const point = at(marker.position);
+      const { x, y } = offset(map, marker.position);
       const picture = document.createElement('img');
       picture.className = 'emulated-marker';
       picture.alt = '';
@@ -102,7 +98,13 @@ class EmulatedMaps extends FakeMaps {
       picture.src = icon?.url ?? '';
       const size = icon?.scaledSize ?? { width: 27, height: 43 };
       const anchor = icon?.anchor ?? { x: 13, y: 43 };
-      picture.style.cssText = `position:absolute;width:${size.width}px;height:${size.height}px;left:${point.x - anchor.x}px;top:${point.y - anchor.y}px`;
+      picture.style.cssText = [
+        'position:absolute',
+        `width:${size.width}px`,
+        `height:${size.height}px`,
+        `left:calc(50% + ${x - anchor.x}px)`,
+        `top:calc(50% + ${y - anchor.y}px)`,
+      ].join(';');
       frame.appendChild(picture);
     }
     map.element.replaceChildren(frame);
