@@ -222,6 +222,10 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   FeedbackBoxPage: () => import('../pages/feedback-box/feedback-box.page').then((m) => m.FeedbackBoxPage),
   ViewFeedbackDetailPage: () =>
     import('../pages/view-feedback-detail/view-feedback-detail.page').then((m) => m.ViewFeedbackDetailPage),
+  // The live bus map and the driver's bus stop screen
+  BusTrackingPage: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage),
+  BusTrackingStopPage: () =>
+    import('../pages/bus-tracking-stop/bus-tracking-stop.page').then((m) => m.BusTrackingStopPage),
 };
 
 /**
