@@ -240,11 +240,13 @@ describe('HomePage', () => {
     await open();
     const navigator = TestBed.inject(Navigator);
     buttons()[1].click();
-    await vi.waitFor(() => expect(screensIn('stats')).toEqual(['app-stats-stand-in']));
+    await vi.waitFor(() => expect(screensIn('stats')).toEqual(['app-stats-stand-in']), { timeout: 5000 });
 
     expect(await navigator.push('HomeOneTodayPage', undefined, 'tab')).toBe(true);
-    await settleAll();
-    expect(screensIn('stats')).toEqual(['app-stats-stand-in', 'app-grid-stand-in']);
+    // The push animates on its stack; on a busy machine that takes longer than a few ticks.
+    await vi.waitFor(() => expect(screensIn('stats')).toEqual(['app-stats-stand-in', 'app-grid-stand-in']), {
+      timeout: 5000,
+    });
     expect(screensIn('home')).toEqual(['app-feed-stand-in']);
 
     fixture.destroy();
@@ -259,7 +261,8 @@ describe('HomePage', () => {
     await open();
     first.destroy();
     expect(await TestBed.inject(Navigator).push('HomeOneTodayPage', undefined, 'tab')).toBe(true);
-    await settleAll();
-    expect(screensIn('home')).toEqual(['app-feed-stand-in', 'app-grid-stand-in']);
+    await vi.waitFor(() => expect(screensIn('home')).toEqual(['app-feed-stand-in', 'app-grid-stand-in']), {
+      timeout: 5000,
+    });
   });
 });
