@@ -1,4 +1,4 @@
-import { capitalizeWords, pupilClassLine, pupilNameLine } from './pupil-lines';
+import { capitalizeWords, pupilClassLine, pupilNameLine, titleCase } from './pupil-lines';
 
 describe('profile card lines', () => {
   it.each([
@@ -34,5 +34,16 @@ describe('profile card lines', () => {
 
   it('leaves the spacing of a text alone', () => {
     expect(capitalizeWords('  two  words ')).toBe('  Two  Words ');
+  });
+});
+
+describe('titleCase', () => {
+  it.each([
+    ['aARAV shah', 'Aarav Shah'],
+    ['MEERA  S  IYER', 'Meera  S  Iyer'],
+    ['', ''],
+    ['élodie', 'Élodie'],
+  ])('%j reads %j', (text, shown) => {
+    expect(titleCase(text)).toBe(shown);
   });
 });

@@ -7,6 +7,11 @@ export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/gu, (_whole, space: string, first: string) => space + first.toUpperCase());
 }
 
+/** Each word begins with a capital and goes on in small letters ("aARAV shah" reads "Aarav Shah"). */
+export function titleCase(text: string): string {
+  return text.replace(/\S+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+}
+
 /** The card's name line: the name parts joined by single blanks, each word capitalised. */
 export function pupilNameLine(pupil: StudentInfo | undefined): string {
   return capitalizeWords(personName(pupil));

@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -28,6 +27,7 @@ import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ddMMyyyy } from '../../core/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
+import { titleCase } from '../../core/pupil-lines';
 import type { StudentInfo } from '../../core/records';
 import { isSet, personName, recordOf, textOf } from '../../core/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
@@ -64,7 +64,6 @@ interface ReplyCard {
     IonIcon,
     ProgressRing,
     HtmlPipe,
-    TitleCasePipe,
     TranslatePipe,
   ],
   templateUrl: './view-feedback-detail.page.html',
@@ -72,6 +71,7 @@ interface ReplyCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewFeedbackDetailPage implements OnInit {
+  protected readonly titleCase = titleCase;
   private readonly store = inject(KeyValueStore);
 
   readonly feedbackData = input<FeedbackItem>();
