@@ -8,21 +8,7 @@ const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const title = (date: Date) => `${MONTHS[date.getMonth()]}, ${date.getFullYear()}`;
+const title = (date: Date) => `${date.toLocaleDateString('en-US', { month: 'long' })}, ${date.getFullYear()}`;
 
 /** This month, and the next one; the stand-in counts its sample days from the same clock. */
 const now = new Date();

@@ -2,7 +2,8 @@
 import { calendarDay } from './dates';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
+/** Month names beside dates are fixed English texts, by month number 0 to 11. */
+export const MONTHS: readonly string[] = [
   'January',
   'February',
   'March',

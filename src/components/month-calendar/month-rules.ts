@@ -1,24 +1,11 @@
 // The month calendar's rules, without any Angular: which month an arrow shows, how a record's
 // dates become an entry's times, and on which days of the month grid each entry lies.
 import { isoDate } from '../../core/dates';
-import { ddMMyyyy, weekdayName } from '../../core/day-text';
+import { MONTHS, ddMMyyyy, weekdayName } from '../../core/day-text';
 import { textOf } from '../../core/values';
 
 /** Month names beside dates are fixed English texts, by month number 0 to 11. */
-export const MONTH_NAMES: readonly string[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+export const MONTH_NAMES = MONTHS;
 
 /** One dated entry of the grid; the screen adds its own fields for its day list. */
 export interface CalendarEntry {
