@@ -3,12 +3,23 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { EmulatedPushMessaging } from './emulated/push-messaging';
 import { provideTestHooks } from './emulated/test-hooks';
 import { PushMessaging } from './push-messaging';
+import { FakeVideoPlayer } from './testing/video-player.fake';
+import { VideoPlayer } from './video-player';
 
 /**
- * The browser-test build: push messages come from the test, through `window.pushEmulator`, and
- * tests may open any screen through `window.appUnderTest`.
+ * The browser-test build: push messages come from the test, through `window.pushEmulator`;
+ * videos are only recorded, in `window.videoPlayer.played`; and tests may open any screen
+ * through `window.appUnderTest`.
  */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: PushMessaging, useClass: EmulatedPushMessaging },
+  {
+    provide: VideoPlayer,
+    useFactory: () => {
+      const player = new FakeVideoPlayer();
+      (globalThis as { videoPlayer?: FakeVideoPlayer }).videoPlayer = player;
+      return player;
+    },
+  },
   provideTestHooks(),
 ];
