@@ -2,6 +2,7 @@
 // app's screens show for them. Built by a function so that a reset starts from scratch, with
 // dates counted from today so that the recent things always look recent.
 import { addDays, MONTH_KEYS, schoolDaysBefore, stamp, ymd } from './dates.mjs';
+import { moreBulletins } from './samples/bulletins.mjs';
 
 /** Sign-in secrets of the sample parent. Kept apart from the records the service answers with. */
 export const SAMPLE_PASSWORD = 'tinker123';
@@ -55,6 +56,8 @@ export function buildSampleData({ origin, now = new Date() }) {
     const { first_name, middle_name, last_name } = STAFF.find((s) => s.staff_id === staffId);
     return person(first_name, middle_name, last_name);
   };
+
+  const bulletins = moreBulletins({ file, date, at, staffName });
 
   const school = {
     id: 1,
@@ -1400,13 +1403,13 @@ export function buildSampleData({ origin, now = new Date() }) {
     products,
     orders,
     events,
-    notices,
+    notices: [...notices, ...bulletins.notices],
     alerts,
-    news,
+    news: [...news, ...bulletins.news],
     albums,
     albumImages,
-    elearnFolders,
-    elearnVideos,
+    elearnFolders: [...elearnFolders, ...bulletins.elearnFolders],
+    elearnVideos: [...elearnVideos, ...bulletins.elearnVideos],
     timetable,
     gradeBands,
     performanceBands,
