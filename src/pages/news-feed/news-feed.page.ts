@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  type AfterViewInit,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +22,7 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { onOuterPageEnter } from '../../core/outer-page';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import type { StudentInfo } from '../../core/records';
 import { ServerPager } from '../../core/server-pager';
@@ -60,12 +69,14 @@ export function newsPicture(item: NewsItem | undefined): string {
   styleUrl: './news-feed.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsFeedPage {
+export class NewsFeedPage implements AfterViewInit {
   private readonly schoolNews = inject(SchoolNewsServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** 1 for a parent, 0 for a visitor. */
   private news: 0 | 1 = 0;
@@ -76,6 +87,13 @@ export class NewsFeedPage {
   protected readonly cardText = newsCardText;
   protected readonly picture = newsPicture;
   protected readonly textOf = textOf;
+
+  ngAfterViewInit(): void {
+    // In a tab, a news item opens over the tab bar: coming back shows the home screen again,
+    // not this one, and that is when the first page is loaded again.
+    const stop = onOuterPageEnter(this.host.nativeElement, () => this.ionViewWillEnter());
+    this.destroyRef.onDestroy(stop);
+  }
 
   ionViewWillEnter(): void {
     this.getNewsFeed().catch(() => undefined);
