@@ -72,7 +72,7 @@ test.describe('notice board', () => {
     await expect(page.locator('app-home ion-tab-bar')).toBeVisible();
     expect(received(service, 'noticeboard', 'GET').map((r) => r.query)).toEqual([[['class_id', '3']]]);
     await expect.poll(() => receiptEntries(service, 'notice/visit').length).toBe(1);
-    const entries = receiptEntries(service, 'notice/visit')[0]!;
+    const entries = receiptEntries(service, 'notice/visit')[0];
     expect(entries).toHaveLength(35);
     expect(entries[0]).toMatchObject({ student_id: 41, status: 'view' });
 
