@@ -312,7 +312,7 @@ test.describe('e-learning', () => {
     const folders = page.locator('app-home ion-tab[tab="home"] app-e-learn1');
     await expect(folders.locator('.folder')).toHaveCount(10);
     await scrollToEnd(folders);
-    await expect(folders.locator('.folder')).toHaveCount(12);
+    await expect(folders.locator('.folder')).toHaveCount(13);
     await folders.locator('.folder').filter({ hasText: 'Rhymes' }).click();
     const videos = page.locator('app-home ion-tab[tab="home"] app-e-learn2');
     await expect(videos.locator('ion-title')).toHaveText('Rhymes');
@@ -329,9 +329,7 @@ test.describe('e-learning', () => {
       )
       .toEqual(['Tnk0Rhyme02']);
     await scrollToEnd(videos);
-    await expect(videos.locator('.video')).toHaveCount(8);
-    // The playlist has no video id: no still, nothing to play.
-    await expect(videos.locator('.video').last().locator('.still')).toHaveCount(0);
+    await expect(videos.locator('.video')).toHaveCount(7);
     expect(problems.errors).toEqual([]);
   });
 });

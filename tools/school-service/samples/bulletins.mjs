@@ -1,6 +1,6 @@
 // More notices, news and e-learning for the sample school, so that every bulletin list pages:
 // Nursery A gets 35 notices (steps of 30), parents 26 news items and visitors 17 (pages of
-// 10), twelve e-learning folders (steps of 10) and eight videos in "Rhymes" (steps of 6).
+// 10), thirteen e-learning folders (steps of 10) and seven videos in "Rhymes" (steps of 6).
 
 const NOTICE_TOPICS = [
   ['Sports practice', 'Sports practice moves to the big ground after the morning assembly.'],
@@ -96,13 +96,22 @@ export function moreBulletins({ file, date, at, staffName }) {
     })),
     {
       id: 2799,
-      folder_id: 1501,
+      folder_id: 2610,
       video_title: 'Rhymes playlist',
       // A playlist has no single video: its card shows no still and nothing to play.
       video_link: 'https://www.youtube.com/playlist?list=PLtinkerfields',
       posted_date: date(-1),
     },
   ];
+
+  // A folder whose only video has no single video id.
+  elearnFolders.push({
+    id: 2610,
+    class_id: 3,
+    banner: file('school.png'),
+    folder_subject_title: 'Playlists',
+    created_at: date(-60),
+  });
 
   return { notices, news, elearnFolders, elearnVideos };
 }
