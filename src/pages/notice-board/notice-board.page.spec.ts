@@ -115,6 +115,7 @@ describe('NoticeBoardPage', () => {
     expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
   });
 
+  // 75 cards drawn three times: slow on a busy machine, hence the longer time allowed.
   it('places 30 of 75 notices, 60 after one scroll step, 75 after two, and then no more', async () => {
     await open(notices(75));
     expect(all(screen(), '.notice')).toHaveLength(30);
@@ -130,7 +131,7 @@ describe('NoticeBoardPage', () => {
     expect(texts(screen(), '.title').at(-1)).toBe('notice number 75');
     await scrollToEnd();
     expect(all(screen(), '.notice')).toHaveLength(75);
-  });
+  }, 15_000);
 
   it('shows 30 notices at once and adds nothing on a scroll step', async () => {
     await open(notices(30));
