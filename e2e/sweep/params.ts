@@ -33,6 +33,8 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
     news: { id: 3, title: 'Results', description: '<i>All passed</i>', date: today, time: '14:00' },
   },
   GalleryAlbumPage: { albumDetails: { id: 4, album_name: 'Annual day', description: 'Photos' } },
+  // A folder whose video has no still: the sweep counts the video service's stills as requests elsewhere.
+  ELearn2Page: { id: 2610 },
   TestReportDetailPage: {
     testReportList: {
       exam_type: 'Unit test',

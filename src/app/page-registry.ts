@@ -226,6 +226,21 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BusTrackingPage: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage),
   BusTrackingStopPage: () =>
     import('../pages/bus-tracking-stop/bus-tracking-stop.page').then((m) => m.BusTrackingStopPage),
+  // Bulletins: notices, alerts, news, gallery and e-learning
+  NoticeBoardPage: () => import('../pages/notice-board/notice-board.page').then((m) => m.NoticeBoardPage),
+  NoticeBoardDetailPage: () =>
+    import('../pages/notice-board-detail/notice-board-detail.page').then((m) => m.NoticeBoardDetailPage),
+  NoticeSeenPage: () => import('../pages/notice-seen/notice-seen.page').then((m) => m.NoticeSeenPage),
+  AlertPage: () => import('../pages/alert/alert.page').then((m) => m.AlertPage),
+  AlertDetailsPage: () => import('../pages/alert-details/alert-details.page').then((m) => m.AlertDetailsPage),
+  AlertSeenPage: () => import('../pages/alert-seen/alert-seen.page').then((m) => m.AlertSeenPage),
+  NewsFeedPage: () => import('../pages/news-feed/news-feed.page').then((m) => m.NewsFeedPage),
+  NewsFeedDetailPage: () =>
+    import('../pages/news-feed-detail/news-feed-detail.page').then((m) => m.NewsFeedDetailPage),
+  GalleryPage: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage),
+  GalleryAlbumPage: () => import('../pages/gallery-album/gallery-album.page').then((m) => m.GalleryAlbumPage),
+  ELearn1Page: () => import('../pages/e-learn1/e-learn1.page').then((m) => m.ELearn1Page),
+  ELearn2Page: () => import('../pages/e-learn2/e-learn2.page').then((m) => m.ELearn2Page),
 };
 
 /**

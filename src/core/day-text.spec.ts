@@ -1,4 +1,12 @@
-import { dayHeader, dayTime, ddMMyyyy, fullDate, shortWeekday, weekdayName } from './day-text';
+import {
+  dayHeader,
+  dayTime,
+  ddMMyyyy,
+  ddMMyyyyOrSent,
+  fullDate,
+  shortWeekday,
+  weekdayName,
+} from './day-text';
 
 describe('day texts', () => {
   it.each([
@@ -28,5 +36,16 @@ describe('day texts', () => {
       '2023-12-31',
       'soon',
     ]);
+  });
+
+  it.each([
+    ['2024-06-15', '15-06-2024'],
+    ['2024-06-16 08:30:00', '16-06-2024'],
+    ['2024-02-30', '2024-02-30'],
+    ['next week', 'next week'],
+    ['', ''],
+    [null, ''],
+  ])('shows %j as %j, a day it cannot read as sent', (value, shown) => {
+    expect(ddMMyyyyOrSent(value)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 // Days as the screens write them: English weekday and month names, "dd-MM-yyyy", the full date.
 import { calendarDay } from './dates';
+import { textOf } from './values';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 /** Month names beside dates are fixed English texts, by month number 0 to 11. */
@@ -60,6 +61,11 @@ export function shortDayHeading(value: unknown): string {
 export function ddMMyyyy(value: unknown): string {
   const day = dayOf(value);
   return day ? `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}` : '';
+}
+
+/** "15-06-2024"; a value that is no date is shown as the service sent it. */
+export function ddMMyyyyOrSent(value: unknown): string {
+  return ddMMyyyy(value) || textOf(value);
 }
 
 /** "Saturday, June 15, 2024"; empty for a value that is no date. */

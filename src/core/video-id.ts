@@ -31,7 +31,12 @@ export function videoIdOf(link: unknown): string | undefined {
   let at = after;
   for (const skip of ['?', 'v', '=']) if (link[at] === skip) at++;
   const candidate = /^[^#&?]*/.exec(link.slice(at))?.[0] ?? '';
-  return VIDEO_ID.test(candidate) ? candidate : undefined;
+  return isVideoId(candidate) ? candidate : undefined;
+}
+
+/** Whether a value is a video id in the video service's own form. */
+export function isVideoId(value: unknown): value is string {
+  return typeof value === 'string' && VIDEO_ID.test(value);
 }
 
 /** The largest still of a video. */

@@ -4,14 +4,25 @@ import { provideEmulatedBusMap } from './emulated/bus-map-providers';
 import { EmulatedPushMessaging } from './emulated/push-messaging';
 import { provideTestHooks } from './emulated/test-hooks';
 import { PushMessaging } from './push-messaging';
+import { FakeVideoPlayer } from './testing/video-player.fake';
+import { VideoPlayer } from './video-player';
 
 /**
  * The browser-test build: push messages come from the test, through `window.pushEmulator`; bus
- * positions and the map through `window.databaseEmulator` and `window.mapEmulator`; and tests
- * may open any screen through `window.appUnderTest`.
+ * positions and the map through `window.databaseEmulator` and `window.mapEmulator`; videos are
+ * only recorded, in `window.videoPlayer.played`; and tests may open any screen through
+ * `window.appUnderTest`.
  */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: PushMessaging, useClass: EmulatedPushMessaging },
   ...provideEmulatedBusMap(),
+  {
+    provide: VideoPlayer,
+    useFactory: () => {
+      const player = new FakeVideoPlayer();
+      (globalThis as { videoPlayer?: FakeVideoPlayer }).videoPlayer = player;
+      return player;
+    },
+  },
   provideTestHooks(),
 ];

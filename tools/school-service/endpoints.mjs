@@ -281,7 +281,8 @@ function recentActivity(call) {
   for (const hw of mine(data.homework)) add('Homework', hw);
   for (const hw of mine(data.homework).filter((h) => h.review)) add('Homework Review', hw);
   for (const entry of mine(data.diary).slice(0, 3)) add('Diary', entry, { title: entry.subject });
-  for (const notice of data.notices.filter(forClass)) add('NoticeBoard', notice);
+  // The class's first two notices only: the notice board has the rest.
+  for (const notice of data.notices.filter(forClass).slice(0, 2)) add('NoticeBoard', notice);
   const days = mine(data.attendance);
   for (const record of [days[0], days.find((d) => d.status === 'A')].filter(Boolean)) {
     add('Attendence', record, { title: 'Attendance', created_at: record.date });

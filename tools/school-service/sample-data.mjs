@@ -3,6 +3,7 @@
 // dates counted from today so that the recent things always look recent.
 import { addDays, MONTH_KEYS, schoolDaysBefore, stamp, ymd } from './dates.mjs';
 import { olderDaycareDiary } from './samples/daycare.mjs';
+import { moreBulletins } from './samples/bulletins.mjs';
 
 /** Sign-in secrets of the sample parent. Kept apart from the records the service answers with. */
 export const SAMPLE_PASSWORD = 'tinker123';
@@ -56,6 +57,8 @@ export function buildSampleData({ origin, now = new Date() }) {
     const { first_name, middle_name, last_name } = STAFF.find((s) => s.staff_id === staffId);
     return person(first_name, middle_name, last_name);
   };
+
+  const bulletins = moreBulletins({ file, date, at, staffName });
 
   const school = {
     id: 1,
@@ -1528,13 +1531,13 @@ export function buildSampleData({ origin, now = new Date() }) {
     products,
     orders,
     events,
-    notices,
+    notices: [...notices, ...bulletins.notices],
     alerts,
-    news,
+    news: [...news, ...bulletins.news],
     albums,
     albumImages,
-    elearnFolders,
-    elearnVideos,
+    elearnFolders: [...elearnFolders, ...bulletins.elearnFolders],
+    elearnVideos: [...elearnVideos, ...bulletins.elearnVideos],
     timetable,
     gradeBands,
     performanceBands,

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { ClientPager } from '../../core/client-pager';
+import { Feedback } from '../../core/feedback';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { stackOf } from '../../core/own-stack';
+import type { ElearnFolderItem } from '../../core/records';
+import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { StudentServicesProvider } from '../../providers/student-services.provider';
+
+/** Folders placed at first and at each scroll step. */
+export const FOLDER_BATCH = 10;
+
+/** The chosen pupil's e-learning folders, ten at a time. */
+@Component({
+  selector: 'app-e-learn1',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './e-learn1.page.html',
+  styleUrl: './e-learn1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ELearn1Page implements OnInit {
+  private readonly services = inject(StudentServicesProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly feedback = inject(Feedback);
+  private readonly navigator = inject(Navigator);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  private readonly pager = new ClientPager<ElearnFolderItem>(FOLDER_BATCH);
+  readonly elearndata = signal<readonly ElearnFolderItem[]>([]);
+
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.getElearnFolder().catch(() => undefined);
+  }
+
+  gotoDetail(folder: ElearnFolderItem): void {
+    // The video screen reads the folder from here when it is made, so it is written first.
+    this.services.elearndetail = folder;
+    this.navigator
+      .push('ELearn2Page', { id: folder.id }, stackOf(this.host.nativeElement))
+      .catch(() => false);
+  }
+
+  async more(event: Event): Promise<void> {
+    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+    try {
+      const added = await this.pager.step();
+      if (added.length) this.elearndata.update((shown) => [...shown, ...added]);
+    } finally {
+      await scroll?.complete?.();
+    }
+  }
+
+  private async getElearnFolder(): Promise<void> {
+    const pupil = await chosenPupil(this.store);
+    if (!pupil) return;
+    const overlay = this.feedback.loading();
+    try {
+      const answer = await this.services.getElearn(pupil.id);
+      if (isSuccess(answer))
+        this.elearndata.set(this.pager.start(listOf<unknown>(answer.data).filter(isFolder)));
+    } catch {
+      // Nothing to show.
+    } finally {
+      overlay.close();
+    }
+  }
+}
+
+function isFolder(value: unknown): value is ElearnFolderItem {
+  return isId(recordOf<ElearnFolderItem>(value)?.id);
+}

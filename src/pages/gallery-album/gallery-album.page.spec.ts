@@ -1,0 +1,167 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { drain, replyTo } from '../../core/testing/pending';
+import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
+import { provideFakeAttachmentDevices } from '../../platform/testing/attachments.fake';
+import { FakeFileSystem } from '../../platform/testing/file-system.fake';
+import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
+import { FakePhotoViewer } from '../../platform/testing/photo-viewer.fake';
+import { FakeShareSheet, provideFakeShareSheet } from '../../platform/testing/share-sheet.fake';
+import type { AlbumItem } from '../../providers/records/bulletins';
+import { GalleryAlbumPage, PICTURE_DOWNLOADED, pictureFileName } from './gallery-album.page';
+
+const ALBUM: AlbumItem = {
+  id: 1401,
+  album_name: 'Annual Day',
+  base_img: 'https://school.test/cover.png',
+  description: '<p>Songs and <b>dances</b></p>',
+};
+const PICTURES = [
+  { image_url: 'https://school.test/2019/march/sports.jpg' },
+  { image_url: 'https://school.test/2019/march/stage.png?v=2' },
+  { image_url: 'https://school.test/2019/march/prize.png' },
+];
+
+describe('pictureFileName', () => {
+  it.each([
+    ['https://school.test/2019/march/sports.jpg', 'sports.jpg'],
+    ['https://school.test/pic.png?size=large', 'pic.png?size=large'],
+    ['https://school.test/a/..', undefined],
+    ['https://school.test/a/', undefined],
+    ['https://school.test/a\\..\\..\\evil.png', undefined],
+    [null, undefined],
+  ])('saves %j as %j', (address, name) => {
+    expect(pictureFileName(address)).toBe(name);
+  });
+});
+
+describe('GalleryAlbumPage', () => {
+  let t: ScreenTest;
+  let fixture: ComponentFixture<GalleryAlbumPage>;
+
+  beforeEach(() => (t = setUpScreenTest(...provideFakeAttachmentDevices(), ...provideFakeShareSheet())));
+
+  async function open(album: unknown = ALBUM, answer: unknown = { status_code: 200, data: PICTURES }) {
+    fixture = TestBed.createComponent(GalleryAlbumPage);
+    fixture.componentRef.setInput('albumDetails', album);
+    await redraw(fixture);
+    const request = await replyTo(t.http, 'albumsimages', answer);
+    await drain();
+    await redraw(fixture);
+    return { element: fixture.nativeElement as HTMLElement, request };
+  }
+
+  it("asks for the album's pictures and shows them as tiles, with the description as written", async () => {
+    const { element, request } = await open();
+    expect(request.request.urlWithParams.endsWith('albumsimages?album_id=1401')).toBe(true);
+    expect(find(element, 'ion-title').textContent.trim()).toBe('Annual Day');
+    expect(all<HTMLImageElement>(element, '.tile .picture').map((img) => img.getAttribute('src'))).toEqual(
+      PICTURES.map((p) => p.image_url),
+    );
+    expect(all(element, '.tile .download')).toHaveLength(3);
+    expect(all(element, '.tile .share')).toHaveLength(3);
+    expect(texts(element, '.description')).toEqual(['<p>Songs and <b>dances</b></p>']);
+    expect(t.feedback.open).toBe(0);
+  });
+
+  it('opens the viewer on the tapped picture, with all pictures of the album', async () => {
+    const { element } = await open();
+    all(element, 'button.open')[2].click();
+    await settle();
+    expect(TestBed.inject(FakePhotoViewer).shown).toEqual([
+      { photos: PICTURES.map((p) => ({ url: p.image_url, type: 'medium' })), initialSlide: 2 },
+    ]);
+  });
+
+  it('downloads a picture into the download folder under its own name, then tells the parent', async () => {
+    const { element } = await open();
+    all(element, 'button.download')[0].click();
+    await drain();
+    expect(t.feedback.open).toBe(1);
+    const transfer = TestBed.inject(FakeFileTransfer).last;
+    expect(transfer.address).toBe('https://school.test/2019/march/sports.jpg');
+    transfer.complete();
+    await drain();
+    expect(TestBed.inject(FakeFileSystem).files.has('Download/sports.jpg')).toBe(true);
+    expect(t.feedback.toasts).toEqual([{ message: PICTURE_DOWNLOADED, duration: 2000, position: 'bottom' }]);
+    expect(t.feedback.open).toBe(0);
+  });
+
+  it('keeps the query in the saved name', async () => {
+    const { element } = await open();
+    all(element, 'button.download')[1].click();
+    await drain();
+    TestBed.inject(FakeFileTransfer).last.complete();
+    await drain();
+    expect(TestBed.inject(FakeFileSystem).files.has('Download/stage.png?v=2')).toBe(true);
+  });
+
+  it('after a failed download closes the overlay, shows nothing and can try again', async () => {
+    const { element } = await open();
+    all(element, 'button.download')[0].click();
+    await drain();
+    TestBed.inject(FakeFileTransfer).last.fail();
+    await drain();
+    expect(t.feedback.open).toBe(0);
+    expect(t.feedback.toasts).toEqual([]);
+    all(element, 'button.download')[0].click();
+    await drain();
+    expect(TestBed.inject(FakeFileTransfer).started).toHaveLength(2);
+  });
+
+  it('downloads nothing for a picture whose name would leave the folder', async () => {
+    const { element } = await open(ALBUM, {
+      status_code: 200,
+      data: [{ image_url: 'https://school.test/x/..' }],
+    });
+    find(element, 'button.download').click();
+    await drain();
+    expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
+    expect(t.feedback.overlays).toBe(1);
+  });
+
+  it("shares the picture's address with the album's name and its description without markup", async () => {
+    const { element } = await open();
+    all(element, 'button.share')[1].click();
+    await drain();
+    const message = 'Annual Day \n Songs and dances';
+    expect(TestBed.inject(FakeShareSheet).shared).toEqual([
+      { message, subject: message, file: 'https://school.test/2019/march/stage.png?v=2' },
+    ]);
+  });
+
+  it('an album without pictures shows only its description', async () => {
+    const { element } = await open(
+      { id: 9, album_name: 'Empty', description: 'Nothing yet' },
+      { status_code: 200, data: [] },
+    );
+    expect(all(element, '.tile')).toHaveLength(0);
+    expect(texts(element, '.description')).toEqual(['Nothing yet']);
+  });
+
+  it('an album from the home timeline loads its pictures by the entry id', async () => {
+    const { request, element } = await open({
+      id: 1402,
+      album_name: 'Garden Walk',
+      description: 'x',
+      type_data: 'Albums',
+      banners_id: 1402,
+    });
+    expect(request.request.urlWithParams.endsWith('albumsimages?album_id=1402')).toBe(true);
+    expect(find(element, 'ion-title').textContent.trim()).toBe('Garden Walk');
+  });
+
+  it('a refused list shows no tile and closes the overlay', async () => {
+    const { element } = await open(ALBUM, { status_code: 500, data: PICTURES });
+    expect(all(element, '.tile')).toHaveLength(0);
+    expect(t.feedback.open).toBe(0);
+  });
+
+  it('opened without an album asks nothing', async () => {
+    fixture = TestBed.createComponent(GalleryAlbumPage);
+    await redraw(fixture);
+    await drain();
+    expect(t.http.match(() => true)).toEqual([]);
+  });
+});

@@ -1,0 +1,138 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { downloadOutline, shareSocialOutline } from 'ionicons/icons';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { AttachmentDownloader } from '../../core/attachments/attachment-downloader';
+import { AttachmentFolder, isPlainName } from '../../core/attachments/attachment-rules';
+import { Feedback } from '../../core/feedback';
+import { shareMessage } from '../../core/share-text';
+import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { PhotoViewer, type ViewedPhoto } from '../../platform/photo-viewer';
+import { ShareSheet } from '../../platform/share-sheet';
+import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
+import type { AlbumImageItem, AlbumItem } from '../../providers/records/bulletins';
+
+export const PICTURE_DOWNLOADED = 'Image downloaded successfully in Download folder';
+
+/**
+ * The name a picture is saved under: what follows the address's last "/", a query included.
+ * A name that could leave the download folder ("..", a back-slash, a control character) is
+ * none: such a picture is not downloaded.
+ */
+export function pictureFileName(address: unknown): string | undefined {
+  const text = textOf(address);
+  const name = text.slice(text.lastIndexOf('/') + 1);
+  return isPlainName(name) ? name : undefined;
+}
+
+/** One album's pictures, with the photo viewer, a download and a share of each picture. */
+@Component({
+  selector: 'app-gallery-album',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+  ],
+  templateUrl: './gallery-album.page.html',
+  styleUrl: './gallery-album.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GalleryAlbumPage implements OnInit {
+  private readonly gallery = inject(GalleryServiceProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly viewer = inject(PhotoViewer);
+  private readonly shareSheet = inject(ShareSheet);
+
+  private readonly downloader = new AttachmentDownloader({
+    folder: AttachmentFolder.downloads,
+    sizes: false,
+    pictures: false,
+    askPermission: false,
+    progress: false,
+    icons: 'none',
+    toast: PICTURE_DOWNLOADED,
+  });
+
+  readonly albumDetails = input<unknown>();
+
+  readonly album = computed(() => recordOf<AlbumItem>(this.albumDetails()));
+  readonly pictures = signal<readonly AlbumImageItem[]>([]);
+  /** The viewer's photos, one per picture in the same order. */
+  private photos: readonly ViewedPhoto[] = [];
+
+  protected readonly downloadIcon = downloadOutline;
+  protected readonly shareIcon = shareSocialOutline;
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.getAlbumImages().catch(() => undefined);
+  }
+
+  showModal(index: number): void {
+    this.viewer.show(this.photos, index).catch(() => undefined);
+  }
+
+  async downloadAttachment(picture: AlbumImageItem): Promise<void> {
+    const name = pictureFileName(picture.image_url);
+    if (!name) return;
+    const overlay = this.feedback.loading();
+    try {
+      const attachment = this.downloader.prepare(picture.image_url, name);
+      // A failure shows nothing: the tile stays ready for another try.
+      await this.downloader.download(attachment);
+    } finally {
+      overlay.close();
+    }
+  }
+
+  async shareAlbumImage(picture: AlbumImageItem): Promise<void> {
+    const album = this.album();
+    const message = shareMessage(album?.album_name, album?.description);
+    await this.shareSheet.share({ message, subject: message, file: textOf(picture.image_url) || undefined });
+  }
+
+  private async getAlbumImages(): Promise<void> {
+    const album = this.album();
+    if (!album || !isId(album.id)) return;
+    const overlay = this.feedback.loading();
+    try {
+      const answer = await this.gallery.getAbumImages(album.id);
+      if (!isSuccess(answer)) return;
+      const pictures = listOf<unknown>(answer.data).filter(isPicture);
+      this.photos = pictures.map((picture) => ({ url: textOf(picture.image_url), type: 'medium' }));
+      this.pictures.set(pictures);
+    } catch {
+      // Nothing to show.
+    } finally {
+      overlay.close();
+    }
+  }
+}
+
+function isPicture(value: unknown): value is AlbumImageItem {
+  return recordOf(value) !== undefined;
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { Feedback } from '../../core/feedback';
+import { Navigator } from '../../core/navigator';
+import { stackOf } from '../../core/own-stack';
+import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
+import type { AlbumItem } from '../../providers/records/bulletins';
+
+/** The school's photo albums, for parents and visitors alike. */
+@Component({
+  selector: 'app-gallery',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    BackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
+  templateUrl: './gallery.page.html',
+  styleUrl: './gallery.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GalleryPage implements OnInit {
+  private readonly gallery = inject(GalleryServiceProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly navigator = inject(Navigator);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly albumList = signal<readonly AlbumItem[]>([]);
+  /** The side-menu button stands where nothing lies below this screen; else the back button. */
+  readonly firstOfStack = signal(true);
+
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.getAlbumList().catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    this.host.nativeElement
+      .closest('ion-nav')
+      ?.canGoBack()
+      .then((back) => this.firstOfStack.set(!back))
+      .catch(() => undefined);
+  }
+
+  gotoAlbum(album: AlbumItem): void {
+    this.navigator
+      .push('GalleryAlbumPage', { albumDetails: album }, stackOf(this.host.nativeElement))
+      .catch(() => false);
+  }
+
+  private async getAlbumList(): Promise<void> {
+    const overlay = this.feedback.loading();
+    try {
+      const answer = await this.gallery.getAbums();
+      if (isSuccess(answer)) this.albumList.set(listOf<unknown>(answer.data).filter(isAlbum));
+    } catch {
+      // Nothing to show.
+    } finally {
+      overlay.close();
+    }
+  }
+}
+
+function isAlbum(value: unknown): value is AlbumItem {
+  return recordOf(value) !== undefined;
+}

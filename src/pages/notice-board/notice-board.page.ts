@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { cardText } from '../../core/card-text';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { ClientPager } from '../../core/client-pager';
+import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
+import { Feedback } from '../../core/feedback';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { stackOf } from '../../core/own-stack';
+import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { HtmlPipe } from '../../pipes/html.pipe';
+import { EventsServiceProvider } from '../../providers/events.service-provider';
+import type { NoticeItem } from '../../providers/records/bulletins';
+
+/** Notices placed at first and at each scroll step. */
+export const NOTICE_BATCH = 30;
+
+/** A card's description: the first 100 characters of the raw text and four points. */
+export function noticeCardText(description: unknown): string {
+  return cardText(description, 100, '....');
+}
+
+/**
+ * The notices of the chosen pupil's class, loaded once when the screen opens and placed thirty
+ * at a time. The read receipt covers every notice of the class, shown or not.
+ */
+@Component({
+  selector: 'app-notice-board',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    HtmlPipe,
+  ],
+  templateUrl: './notice-board.page.html',
+  styleUrl: './notice-board.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NoticeBoardPage implements OnInit {
+  private readonly events = inject(EventsServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly feedback = inject(Feedback);
+  private readonly navigator = inject(Navigator);
+  private readonly receipts = inject(ReadReceipts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  private readonly pager = new ClientPager<NoticeItem>(NOTICE_BATCH);
+  /** The rows shown: a leading part of the class's notices. */
+  readonly eventData = signal<readonly NoticeItem[]>([]);
+
+  protected readonly weekdayName = weekdayName;
+  protected readonly day = ddMMyyyyOrSent;
+  protected readonly cardText = noticeCardText;
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.getEvents().catch(() => undefined);
+  }
+
+  initial(notice: NoticeItem): string {
+    return textOf(notice.title).charAt(0).toUpperCase();
+  }
+
+  goToSportsEvents(notice: NoticeItem): void {
+    this.navigator
+      .push('NoticeBoardDetailPage', { eventData: notice }, stackOf(this.host.nativeElement))
+      .catch(() => false);
+  }
+
+  async more(event: Event): Promise<void> {
+    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+    try {
+      const added = await this.pager.step();
+      if (added.length) this.eventData.update((shown) => [...shown, ...added]);
+    } finally {
+      await scroll?.complete?.();
+    }
+  }
+
+  private async getEvents(): Promise<void> {
+    const pupil = await chosenPupil(this.store);
+    if (!pupil) return;
+    const overlay = this.feedback.loading();
+    try {
+      const answer = await this.events.getNoticeBoard(pupil);
+      if (!isSuccess(answer)) return;
+      const notices = listOf<unknown>(answer.data).filter(isNotice);
+      this.eventData.set(this.pager.start(notices));
+      overlay.close();
+      await this.receipts.post(pupil, visitBatch(pupil, notices, 'notice_id'), (batch) =>
+        this.events.addNoticeVisit(batch),
+      );
+    } catch {
+      // Nothing to show: the list stays as it is.
+    } finally {
+      overlay.close();
+    }
+  }
+}
+
+function isNotice(value: unknown): value is NoticeItem {
+  return recordOf(value) !== undefined;
+}
