@@ -14,3 +14,13 @@ if (!('matchMedia' in window)) {
     }),
   });
 }
+
+// Ionic's navigators animate and load their screens on timers; on a busy machine (a full run
+// beside browser tests) they take longer than vi.waitFor's one second. Waits get five unless a
+// test asks for another limit.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
