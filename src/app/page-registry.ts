@@ -176,6 +176,17 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   StatsPage: () => import('../pages/stats/stats.page').then((m) => m.StatsPage),
   BirthdayModalPage: () =>
     import('../pages/birthday-modal/birthday-modal.page').then((m) => m.BirthdayModalPage),
+  // Online payment and the marketplace
+  PaymentDetailsPage: () =>
+    import('../pages/payment-details/payment-details.page').then((m) => m.PaymentDetailsPage),
+  RazorpayPaymentPage: () =>
+    import('../pages/razorpay-payment/razorpay-payment.page').then((m) => m.RazorpayPaymentPage),
+  TransactionReportPage: () =>
+    import('../pages/transaction-report/transaction-report.page').then((m) => m.TransactionReportPage),
+  ProductsListPage: () => import('../pages/products-list/products-list.page').then((m) => m.ProductsListPage),
+  ProductDetailPage: () =>
+    import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
+  ProductCartPage: () => import('../pages/product-cart/product-cart.page').then((m) => m.ProductCartPage),
 };
 
 /**
