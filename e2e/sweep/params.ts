@@ -47,9 +47,22 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
   DaycareDiaryDetailPage: { diaryData: { id: 6, name: 'Lunch', date: today, description: 'Ate well' } },
   InOutLogDetailPage: { logData: { startDate: today, endDate: today } },
   DaycareModulePage: { pageActive: 0 },
+  PaymentDetailsPage: { totalFees: 19000, collectedAmount: 8500, pendingAmount: 10500 },
+  RazorpayPaymentPage: { amount: '1000', transaction_amount: 1020 },
+  TransactionReportPage: { type: 'succeed', transaction_id: 'pay_SWEEP0000001', amount: '1000' },
+  ProductDetailPage: {
+    product: {
+      id: 1,
+      product_name: 'School <b>T-shirt</b>',
+      unit_price: '350',
+      quantity: 25,
+      imgurl: '',
+      description: 'Cotton T-shirt',
+    },
+  },
 };
 
 /** Screens that their callers show as modals. */
 export function opensAsModal(name: string): boolean {
-  return /ModalPage$/.test(name);
+  return /ModalPage$/.test(name) || name === 'ProductDetailPage';
 }
