@@ -115,10 +115,24 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
   // Both open without parameters: the grid's tile, and the address alone.
   BusTrackingPage: {},
   BusTrackingStopPage: {},
+  PaymentDetailsPage: { totalFees: 19000, collectedAmount: 8500, pendingAmount: 10500 },
+  RazorpayPaymentPage: { amount: '1000', transaction_amount: 1020 },
+  TransactionReportPage: { type: 'succeed', transaction_id: 'pay_SWEEP0000001', amount: '1000' },
+  ProductDetailPage: {
+    product: {
+      id: 1,
+      product_name: 'School <b>T-shirt</b>',
+      unit_price: '350',
+      quantity: 25,
+      imgurl: '',
+      description: 'Cotton T-shirt',
+    },
+  },
 };
 
 /** Screens that their callers show as modals. */
 export function opensAsModal(name: string): boolean {
   // The instalment schedule is a page that its address opens, whatever its name says.
   return /ModalPage$/.test(name) && name !== 'PaymentScheduleModalPage';
+  return /ModalPage$/.test(name) || name === 'ProductDetailPage';
 }

@@ -241,6 +241,17 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   GalleryAlbumPage: () => import('../pages/gallery-album/gallery-album.page').then((m) => m.GalleryAlbumPage),
   ELearn1Page: () => import('../pages/e-learn1/e-learn1.page').then((m) => m.ELearn1Page),
   ELearn2Page: () => import('../pages/e-learn2/e-learn2.page').then((m) => m.ELearn2Page),
+  // Online payment and the marketplace
+  PaymentDetailsPage: () =>
+    import('../pages/payment-details/payment-details.page').then((m) => m.PaymentDetailsPage),
+  RazorpayPaymentPage: () =>
+    import('../pages/razorpay-payment/razorpay-payment.page').then((m) => m.RazorpayPaymentPage),
+  TransactionReportPage: () =>
+    import('../pages/transaction-report/transaction-report.page').then((m) => m.TransactionReportPage),
+  ProductsListPage: () => import('../pages/products-list/products-list.page').then((m) => m.ProductsListPage),
+  ProductDetailPage: () =>
+    import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
+  ProductCartPage: () => import('../pages/product-cart/product-cart.page').then((m) => m.ProductCartPage),
 };
 
 /**

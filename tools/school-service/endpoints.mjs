@@ -409,6 +409,9 @@ function paymentDetail(call) {
   const student = findStudent(call.data, body.student_id);
   if (!student) return refuse(422, 'A known student_id is required', {});
   if (!body.transaction_id) return refuse(422, 'transaction_id is required', {});
+  // A record sent again (the app retries after a failure) is the same payment, recorded once.
+  const known = call.data.feePayments.find((p) => String(p.transaction_id) === String(body.transaction_id));
+  if (known) return ok({ id: known.id, recipt_no: `R-${known.id}` });
   const id = newId(call.data);
   call.data.feePayments.push({ id, ...body });
   call.data.collectFees.push({

@@ -1526,7 +1526,21 @@ export function buildSampleData({ origin, now = new Date() }) {
     collectFees,
     classFees,
     studentFees,
-    feePayments: [],
+    /** Online payments recorded by the app; the second collection of receipt R-1001 came so. */
+    feePayments: [
+      {
+        id: 102,
+        student_id: 41,
+        transaction_id: 'pay_SAMPLE00000102',
+        amount: '1500',
+        transaction_amount: 1530,
+        payment_date: date(-60),
+        payment_time: '10:15:00',
+        payment_method: 'online',
+        billing_address: '14 Lotus Residency, Ring Road, Surat 395002',
+        mobile_no: '9876543210',
+      },
+    ],
     paymentMethods,
     products,
     orders,

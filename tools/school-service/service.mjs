@@ -29,8 +29,27 @@ const CONTENT_TYPES = {
 
 const STUBS = {
   '/stub/maps.js': '// Stand-in for the map script: the development build loads this file instead.\n',
-  '/stub/checkout.js':
-    '// Stand-in for the payment checkout script: the development build loads this file instead.\n',
+  '/stub/checkout.js': `// Stand-in for the payment checkout script: the development build loads this file instead.
+// It asks in a dialog whether to pay, and answers as the gateway's hosted checkout would.
+window.Razorpay = function (options) {
+  var closed = false;
+  this.on = function () {};
+  this.close = function () {
+    closed = true;
+  };
+  this.open = function () {
+    setTimeout(function () {
+      if (closed) return;
+      var rupees = (Number(options.amount) / 100).toFixed(2);
+      if (window.confirm('Stand-in checkout: pay Rs. ' + rupees + ' to ' + (options.name || 'the school') + '?')) {
+        options.handler({ razorpay_payment_id: 'pay_STANDIN' + Date.now() });
+      } else if (options.modal && options.modal.ondismiss) {
+        options.modal.ondismiss();
+      }
+    }, 0);
+  };
+};
+`,
 };
 
 /**

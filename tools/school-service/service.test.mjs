@@ -608,6 +608,57 @@ describe('state kept between requests', () => {
     assert.equal(signIn.status_code, 200);
   });
 
+  it('records a fee payment once, however often the same record is sent', async () => {
+    const record = {
+      student_id: 41,
+      transaction_id: 'pay_TEST0001',
+      amount: '1000',
+      transaction_amount: 1020,
+      payment_date: today(),
+      payment_time: '2:05:09',
+      payment_method: 'online',
+      billing_address: '14 Lotus Residency',
+      mobile_no: '9876500000',
+    };
+    const before = (await data('collectfees?student_id=41')).length;
+    const first = await data('feepaymentdetail', { method: 'POST', body: record });
+    const again = await data('feepaymentdetail', { method: 'POST', body: record });
+    assert.deepEqual(again, first);
+    const rows = await data('collectfees?student_id=41');
+    assert.equal(rows.length, before + 1);
+    assert.deepEqual(
+      [rows.at(-1).payment_mode, rows.at(-1).collected_fees, rows.at(-1).transaction_id],
+      ['online_payment', '1000', 'pay_TEST0001'],
+    );
+    const unknown = await answer('feepaymentdetail', { method: 'POST', body: { ...record, student_id: 7 } });
+    assert.equal(unknown.status_code, 422);
+  });
+
+  it('places an order within the stock and lists it first; refuses beyond the stock', async () => {
+    const [shirt, , books] = await data('products');
+    const line = (product, quantity) => ({
+      id: product.id,
+      quantity,
+      product_price: product.unit_price,
+      item_detail: product,
+    });
+    const refused = await answer('order', {
+      method: 'POST',
+      body: { cart_item: [line(books, 4)], student_id: 41, staff_id: '', total_price: 1998 },
+    });
+    assert.equal(refused.status_code, 422);
+    await data('order', {
+      method: 'POST',
+      body: { cart_item: [line(shirt, 2)], student_id: 41, staff_id: '', total_price: 700 },
+    });
+    const [latest] = await data('getorders?student_id=41');
+    assert.deepEqual(
+      [latest.product_name, latest.quantity, latest.total_price],
+      ['School T-shirt', 2, '700'],
+    );
+    assert.equal((await data('products'))[0].quantity, shirt.quantity - 2);
+  });
+
   it('stores a homework reply with the addresses of its files', async () => {
     const [hw] = await data('homework?id=501');
     await data('studentreply/501', {

@@ -1,0 +1,219 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { add, close, remove } from 'ionicons/icons';
+
+import { BackButton } from '../../components/back-button/back-button';
+import { AppEvents } from '../../core/app-events';
+import { cardText } from '../../core/card-text';
+import {
+  checkoutProblem,
+  decreased,
+  grandTotal,
+  increased,
+  lineTotal,
+  storedCart,
+  withoutProduct,
+  type CartChange,
+} from '../../core/cart';
+import { chosenPupil } from '../../core/chosen-pupil';
+import { Feedback, TOAST_LONG } from '../../core/feedback';
+import { KeyValueStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import type { StudentInfo } from '../../core/records';
+import { isSuccess, listOf, textOf } from '../../core/values';
+import { HtmlPipe } from '../../pipes/html.pipe';
+import { ProductServiceProvider } from '../../providers/product.service-provider';
+import type { CartItem, MarketOrder } from '../../providers/records/product';
+import { ToastProvider } from '../../providers/toast.provider';
+
+/** A removal shows at once; the total and the product screen's badge follow after this. */
+const REMOVAL_DELAY_MS = 500;
+export const ORDER_FAILED = 'The order could not be placed. Your cart is kept; please try again.';
+
+/** The marketplace cart: quantities within the recorded stock, the totals and the order. */
+@Component({
+  selector: 'app-product-cart',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    HtmlPipe,
+  ],
+  templateUrl: './product-cart.page.html',
+  styleUrl: './product-cart.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductCartPage implements OnInit, OnDestroy {
+  private readonly products = inject(ProductServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly toasts = inject(ToastProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly navigator = inject(Navigator);
+  private readonly events = inject(AppEvents);
+
+  readonly icons = { add, close, remove };
+  readonly cartItems = signal<readonly CartItem[]>([]);
+  readonly grandTotal = signal(0);
+  /** While the order is being posted: one tap makes one order. */
+  readonly ordering = signal(false);
+
+  private productList: readonly unknown[] = [];
+  private pupil: Promise<StudentInfo | undefined> = Promise.resolve(undefined);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ngOnInit(): void {
+    this.pupil = chosenPupil(this.store);
+    this.getProductList();
+    this.getCartItems().catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  name(line: CartItem): string {
+    return cardText(line.item_detail.product_name, 15, '...');
+  }
+
+  description(line: CartItem): string {
+    return cardText(line.item_detail.description, 35, '...');
+  }
+
+  text(value: unknown): string {
+    return textOf(value);
+  }
+
+  lineTotal(line: CartItem): number {
+    return lineTotal(line);
+  }
+
+  getProductList(): void {
+    this.products.getProducts().then(
+      (answer) => {
+        if (isSuccess(answer)) this.productList = listOf(answer.data);
+      },
+      () => undefined,
+    );
+  }
+
+  async getCartItems(): Promise<void> {
+    this.cartItems.set(storedCart(await this.store.get('cartItems')) ?? []);
+    this.getGrandTotal();
+  }
+
+  getGrandTotal(): void {
+    this.grandTotal.set(grandTotal(this.cartItems()));
+  }
+
+  increaseQty(line: CartItem): void {
+    this.apply(increased(this.cartItems(), line));
+  }
+
+  decreaseQty(line: CartItem): void {
+    this.apply(decreased(this.cartItems(), line));
+  }
+
+  removeItemFromCart(line: CartItem): void {
+    this.store
+      .exclusive(async (store) => {
+        const cart = withoutProduct(storedCart(await store.get('cartItems')) ?? [], line.id);
+        await store.set('cartItems', cart);
+        this.cartItems.set(cart);
+      })
+      .then(
+        () => this.later(() => void this.afterRemoval().catch(() => undefined)),
+        () => undefined,
+      );
+  }
+
+  checkoutCartItems(): void {
+    if (this.ordering()) return;
+    this.ordering.set(true);
+    this.checkOut().then(
+      (placed) => {
+        if (!placed) this.ordering.set(false);
+      },
+      () => {
+        this.ordering.set(false);
+        this.feedback.toast(ORDER_FAILED, TOAST_LONG).catch(() => undefined);
+      },
+    );
+  }
+
+  /** Answers whether the order was accepted. */
+  private async checkOut(): Promise<boolean> {
+    await this.getCartItems();
+    const cart = [...this.cartItems()];
+    const problem = checkoutProblem(cart, this.productList);
+    if (problem) {
+      this.toasts.presentToast(problem);
+      return false;
+    }
+    const pupil = await this.pupil;
+    if (!pupil) throw new Error('No pupil is chosen');
+    const order: MarketOrder = {
+      cart_item: cart,
+      student_id: pupil.id,
+      staff_id: '',
+      total_price: grandTotal(cart),
+    };
+    const answer = await this.products.makeMarketPlaceOrder(order);
+    if (!isSuccess(answer)) throw new Error('The order was refused');
+    await this.store.remove('cartItems');
+    this.grandTotal.set(0);
+    this.cartItems.set([]);
+    this.toasts.presentToast('Order placed successfully');
+    await this.navigator.setRoot('HomePage', { pageActive: 1 });
+    return true;
+  }
+
+  private apply(change: CartChange): void {
+    if (change.message) this.toasts.presentToast(change.message);
+    if (!change.cart) return;
+    this.cartItems.set(change.cart);
+    this.getGrandTotal();
+    this.store.set('cartItems', change.cart).catch(() => undefined);
+  }
+
+  private async afterRemoval(): Promise<void> {
+    await this.getCartItems();
+    const cart = [...this.cartItems()];
+    this.events.publish('cartitem:removed', cart, Date.now());
+    if (cart.length > 0) return;
+    this.toasts.presentToast('Cart Empty');
+    await this.navigator.setRoot('HomePage', { pageActive: 1 });
+  }
+
+  private later(job: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      job();
+    }, REMOVAL_DELAY_MS);
+    this.timers.add(timer);
+  }
+}
