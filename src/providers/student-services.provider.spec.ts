@@ -112,6 +112,51 @@ describe('StudentServicesProvider', () => {
     });
   });
 
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    type Send = (c: StudentServicesProvider) => Promise<unknown>;
+    const requests: [string, Send, unknown][] = [
+      ['a GET', (c) => c.getOperation(c.getApiUrl() + 'parentlogin'), 'Server error'],
+      ['a POST', (c) => c.postOperation(c.getApiUrl() + 'parentlogin', { a: 1 }), 'Server error'],
+      ['a PUT', (c) => c.putOperation1(c.getApiUrl() + 'studentreply/3', { a: 1 }), 'Server error'],
+      ['a picture upload', (c) => c.getBase64FileUrl(['data:image/png;base64,AAA']), ''],
+      ['a file upload', (c) => c.getImageFileUrl({ name: 'a.pdf', blob: new Blob(['x']) }), ''],
+    ];
+
+    it('is a setting of 30 s', () => {
+      expect(BuildConfig.requestTimeoutMs).toBe(30_000);
+    });
+
+    it.each(requests)(
+      '%s with no answer fails after the limit as with no connection, and is given up',
+      async (_name, send, failure) => {
+        vi.useFakeTimers();
+        const outcome: unknown[] = [];
+        send(client).then(
+          () => outcome.push('resolved'),
+          (text: unknown) => outcome.push(text),
+        );
+        const sent = sentRequest(http);
+        await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs - 1);
+        expect(outcome).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toEqual([failure]);
+        expect(sent.request.cancelled).toBe(true);
+      },
+    );
+
+    it('lets an answer that comes just in time through', async () => {
+      vi.useFakeTimers();
+      const pending = client.getOperation(client.getApiUrl() + 'schooldetail');
+      const sent = sentRequest(http);
+      await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs - 1);
+      sent.request.flush('{"status_code":200}');
+      await expect(pending).resolves.toEqual({ status_code: 200 });
+      await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs);
+    });
+  });
+
   describe('uploads', () => {
     it('sends one "input_file[]" part per picture, then "file_type" album, with the school key only', async () => {
       const pictures = [

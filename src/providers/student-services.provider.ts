@@ -2,7 +2,7 @@
    A failed request settles with a text (the failure text, or an upload's raw answer), not an Error. */
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 
 import { BuildConfig } from '../app/app-settings';
 import type {
@@ -44,6 +44,11 @@ export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
 
+/** A request given up after the time limit: like a lost connection, it has no status. */
+function timedOut(): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'No answer in time' });
+}
+
 /**
  * The school web service's client. Every request carries the school key in the header
  * "domain-name"; every answer is an ApiResponse that the caller tests itself (only a
@@ -64,6 +69,7 @@ export class StudentServicesProvider {
 
   private readonly baseAddress = BuildConfig.apiBaseUrl;
   private readonly schoolKey = BuildConfig.schoolKey;
+  private readonly timeLimit = BuildConfig.requestTimeoutMs;
 
   getApiUrl(): string {
     return this.baseAddress;
@@ -85,7 +91,7 @@ export class StudentServicesProvider {
       headers: new HttpHeaders({ 'domain-name': this.schoolKey }),
       responseType: 'text',
     });
-    return this.settle<T>(firstValueFrom(request));
+    return this.settle<T>(this.send(request));
   }
 
   getOperation1<T = unknown>(address: string): Promise<ApiResponse<T>> {
@@ -97,7 +103,7 @@ export class StudentServicesProvider {
       headers: this.jsonHeaders(),
       responseType: 'text',
     });
-    return this.settle<T>(firstValueFrom(request));
+    return this.settle<T>(this.send(request));
   }
 
   putOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
@@ -105,7 +111,7 @@ export class StudentServicesProvider {
       headers: this.jsonHeaders(),
       responseType: 'text',
     });
-    return this.settle<T>(firstValueFrom(request));
+    return this.settle<T>(this.send(request));
   }
 
   putOperation1<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
@@ -406,6 +412,31 @@ export class StudentServicesProvider {
     });
   }
 
+  /**
+   * Sends a request with the time limit of the build. A request that gets no answer in time is
+   * given up (cancelled) and fails exactly as one that found no connection.
+   */
+  private send<R>(request: Observable<R>): Promise<R> {
+    return firstValueFrom(
+      request.pipe(
+        timeout({ first: this.timeLimit, with: () => throwError(() => timedOut()) }),
+        catchError((error: unknown) =>
+          throwError(() =>
+            error instanceof HttpErrorResponse && error.status === 0 ? this.unreachable(error) : error,
+          ),
+        ),
+      ),
+    );
+  }
+
+  /**
+   * The one road of a request that got no answer at all: no connection, or none within the
+   * time limit. Both fail from here as a transfer without a status ("Server error").
+   */
+  private unreachable(error: HttpErrorResponse): HttpErrorResponse {
+    return error;
+  }
+
   private settle<T>(body: Promise<string | null>): Promise<ApiResponse<T>> {
     return body.then(
       (text) => {
@@ -427,7 +458,7 @@ export class StudentServicesProvider {
       observe: 'response',
       responseType: 'text',
     });
-    return firstValueFrom(request).then(
+    return this.send(request).then(
       (response) => {
         const body = response.body ?? '';
         if (response.status !== 200) throw body;
