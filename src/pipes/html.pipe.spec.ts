@@ -8,7 +8,10 @@ import { HtmlPipe } from './html.pipe';
 @Component({
   selector: 'app-host',
   imports: [HtmlPipe],
-  template: `<section (click)="cardTaps = cardTaps + 1"><div [innerHTML]="text() | html"></div></section>`,
+  // A card that opens on a tap, as list cards do, around the rich text.
+  template: `<button type="button" (click)="cardTaps = cardTaps + 1">
+    <div [innerHTML]="text() | html"></div>
+  </button>`,
 })
 class HostComponent {
   readonly text = input<unknown>('');
