@@ -13,6 +13,14 @@ export const AttachmentFolder = {
 
 export type AttachmentFolder = (typeof AttachmentFolder)[keyof typeof AttachmentFolder];
 
+/**
+ * The folders that hold one family's downloads, removed when that family signs out. "Download/"
+ * is the phone's own download folder, where the parent saves pictures on purpose: it stays.
+ */
+export const FAMILY_FOLDERS: readonly AttachmentFolder[] = Object.values(AttachmentFolder).filter(
+  (folder) => folder !== AttachmentFolder.downloads,
+);
+
 /** The media type a file is opened with, by its extension in lower case. */
 const MIME_TYPES = new Map<string, string>([
   ['txt', 'text/plain'],
