@@ -33,6 +33,7 @@ import type {
   VisitBatch,
   VisitCounters,
 } from '../core/records';
+import { cleanDataAddress, cleanPictureFile } from '../core/picture-metadata';
 
 /** A query value as it goes into an address. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -43,6 +44,12 @@ export type Query = readonly (readonly [key: string, value: QueryValue])[];
 export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
+
+/** An upload that is not sent: it fails as one that found no connection, with no body. */
+async function notSent(): Promise<never> {
+  await Promise.resolve();
+  throw '';
+}
 
 /** A request given up after the time limit: like a lost connection, it has no status. */
 function timedOut(): HttpErrorResponse {
@@ -137,19 +144,28 @@ export class StudentServicesProvider {
 
   /**
    * Uploads pictures given as data-URL texts: one "input_file[]" part each, then "file_type".
+   * Each picture goes without its metadata (place, device), labelled with its real type; a
+   * picture that cannot be read is not sent, and the upload fails as with no connection.
    * Settles as success only on HTTP 200 with a JSON body; else fails with the raw body text.
    */
   getBase64FileUrl(images: readonly string[], fileType?: string): Promise<ApiResponse<UploadedFile[]>> {
+    const clean = images.map(cleanDataAddress);
+    if (clean.some((image) => image === undefined)) return notSent();
     const form = new FormData();
-    for (const image of images) form.append('input_file[]', image);
+    for (const image of clean) form.append('input_file[]', image ?? '');
     form.append('file_type', fileType ?? 'album');
     return this.upload<UploadedFile[]>('uploadbase64', form);
   }
 
-  /** Uploads one chosen file as "input_file" with its name, then "file_type". */
-  getImageFileUrl(file: ChosenFile, fileType?: string): Promise<ApiResponse<UploadedFile>> {
+  /**
+   * Uploads one chosen file as "input_file" with its name, then "file_type". A picture goes
+   * without its metadata, with its real type; one that cannot be read is not sent.
+   */
+  async getImageFileUrl(file: ChosenFile, fileType?: string): Promise<ApiResponse<UploadedFile>> {
+    const clean = await cleanPictureFile(file).catch(() => undefined);
+    if (!clean) throw '';
     const form = new FormData();
-    form.append('input_file', file.blob, file.name);
+    form.append('input_file', clean.blob, clean.name);
     form.append('file_type', fileType ?? 'album');
     return this.upload<UploadedFile>('uploadimages', form);
   }
