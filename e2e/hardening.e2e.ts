@@ -80,12 +80,18 @@ test.describe('server markup', () => {
     // "Reply" is what a tap at its middle reaches.
     const reply = detail.locator('button.reply');
     await expect(reply).toBeVisible();
-    const box = (await reply.boundingBox())!;
-    const reached = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.className ?? '',
-      [box.x + box.width / 2, box.y + box.height / 2],
-    );
-    expect(reached).toContain('reply');
+    await reply.scrollIntoViewIfNeeded();
+    // Polled while the screen's opening animation settles; a layer over it would stay.
+    await expect
+      .poll(async () => {
+        const box = await reply.boundingBox();
+        if (!box) return '';
+        return page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.className ?? '',
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+      })
+      .toContain('reply');
     await reply.click();
     await expect(page.locator('app-homework-reply')).toBeVisible();
     expect(await page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
