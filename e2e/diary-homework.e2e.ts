@@ -230,7 +230,9 @@ test.describe('homework', () => {
     const [upload] = received(service, 'uploadbase64', 'POST');
     const parts = upload?.body as { name: string; value?: string }[];
     expect(parts.map((p) => p.name)).toEqual(['input_file[]', 'input_file[]', 'file_type']);
-    expect(parts[0]?.value).toBe(`data:image/jpeg;base64,${PICTURE.toString('base64')}`);
+    // Labelled with its real type (the reply screen calls every picture a JPEG); a PNG without
+    // metadata goes byte for byte.
+    expect(parts[0]?.value).toBe(`data:image/png;base64,${PICTURE.toString('base64')}`);
     expect(parts[2]?.value).toBe('album');
     const [put] = received(service, 'studentreply/501', 'PUT');
     expect(put?.body).toMatchObject({
@@ -239,13 +241,13 @@ test.describe('homework', () => {
       student_reply: '',
       videoid: 'Tnk0Fruit01',
       reply_attachment: [
-        { attachment: 'upload-1.jpg', homework_id: 501 },
-        { attachment: 'upload-2.jpg', homework_id: 501 },
+        { attachment: 'upload-1.png', homework_id: 501 },
+        { attachment: 'upload-2.png', homework_id: 501 },
       ],
     });
     // Back on the detail, fetched again: the reply has taken the place of the reply button.
     const detail = page.locator('app-homework-detail');
-    await expect(detail.locator('.submitted button.file')).toHaveText(['upload-1.jpg', 'upload-2.jpg']);
+    await expect(detail.locator('.submitted button.file')).toHaveText(['upload-1.png', 'upload-2.png']);
     await expect(detail.locator('button.reply')).toHaveCount(0);
   });
 });

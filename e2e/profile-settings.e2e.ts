@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { chooseFirstPupil, openApp, openScreen, received, storedValue, toast } from './app';
@@ -63,7 +65,8 @@ test.describe('the pupil profile', () => {
     ).setFiles({
       name: 'new-face.png',
       mimeType: 'image/png',
-      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+      // A whole picture: one the app cannot read to its end is not sent.
+      buffer: readFileSync('tools/school-service/files/pupil.png'),
     });
     await expect(profile.locator('.file-name')).toHaveText('new-face.png');
     await profile.locator('.change').click();

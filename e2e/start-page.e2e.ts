@@ -35,27 +35,23 @@ test.describe('start page', () => {
     });
   });
 
-  test('loads the map and payment scripts from their settings, after the app, without blocking it', async ({
+  test('loads no outside script at start: the map and payment scripts wait for their screens', async ({
     page,
   }) => {
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
     await page.goto('/');
+    await expect(page.locator('ion-app')).toBeAttached();
+    await page.waitForLoadState('networkidle');
     const scripts = await page.evaluate(() =>
       [...document.querySelectorAll('script[src]')].map((script) => ({
         src: script.getAttribute('src'),
-        async: (script as HTMLScriptElement).async,
         module: script.getAttribute('type') === 'module',
       })),
     );
-    const external = scripts.filter((script) => !script.module);
-    expect(external).toEqual([
-      {
-        src: `${SERVICE_ORIGIN}/stub/maps.js?key=set-the-maps-browser-key-here-000000000`,
-        async: true,
-        module: false,
-      },
-      { src: `${SERVICE_ORIGIN}/stub/checkout.js`, async: true, module: false },
-    ]);
+    expect(scripts.filter((script) => !script.module)).toEqual([]);
     expect(scripts.some((script) => script.module && /main-.*\.js$/.test(script.src ?? ''))).toBe(true);
+    expect(addresses.filter((address) => address.includes('/stub/'))).toEqual([]);
   });
 
   test('lets scripts come only from the app and the two script hosts', async ({ page }) => {
@@ -70,6 +66,7 @@ test.describe('start page', () => {
     expect(directives['script-src']).toEqual(["'self'", SERVICE_ORIGIN]);
     expect(directives['connect-src']).toContain(SERVICE_ORIGIN);
     expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['form-action']).toEqual(["'none'"]);
     // The policy is in force: a script from elsewhere is refused.
     const refused = await page.evaluate(
       () =>

@@ -10,16 +10,53 @@ describe('withoutSecrets', () => {
       studentinfos: [
         { id: 41, OTPPASSWORD: '9', contactdetails: [{ current_address: 'Lane 1', newpassword: 'n' }] },
       ],
-      passwordHint: 'kept: not a secret field',
+      passwordHint: 'dropped too: it names the password',
       nested: { currentpassword: 'c', empty: null },
     };
     expect(withoutSecrets(parent)).toEqual({
       id: 9,
       father_name: 'Ravi',
       studentinfos: [{ id: 41, contactdetails: [{ current_address: 'Lane 1' }] }],
-      passwordHint: 'kept: not a secret field',
       nested: { empty: null },
     });
+  });
+
+  it.each([
+    'parent_password',
+    'PASSWORD_HASH',
+    'api_token',
+    'otp_code',
+    'pin',
+    'passwd',
+    'Secret',
+    'client-secret',
+    'apiToken',
+    'OTPCode',
+    'fcmToken2',
+    'user.pin',
+    'confirmpassword',
+    'oldPassword',
+  ])('drops the field %s', (name) => {
+    expect(withoutSecrets({ id: 1, [name]: 'x', nested: [{ [name]: 'y', kept: true }] })).toEqual({
+      id: 1,
+      nested: [{ kept: true }],
+    });
+  });
+
+  it.each([
+    'pincode',
+    'pinterest',
+    'shipping_address',
+    'opinion',
+    'topic',
+    'header_key',
+    'secretary_name',
+    'tokens_left',
+    'mobile_no',
+    'email_id',
+    'contactdetails',
+  ])('keeps the field %s', (name) => {
+    expect(withoutSecrets({ [name]: 'x' })).toEqual({ [name]: 'x' });
   });
 
   it('does not change the record it was given', () => {

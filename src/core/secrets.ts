@@ -1,10 +1,30 @@
-// Passwords and codes live only in the form that sends them. Records that the app stores are
-// passed through here first, so that a service answer carrying such a field never reaches a store.
+// Passwords, codes and tokens live only in the form that sends them. Records that the app stores
+// are passed through here first, so that a service answer carrying such a field never reaches a
+// store.
 
-const SECRET_FIELDS = new Set(['password', 'currentpassword', 'newpassword', 'otp', 'otppassword']);
+/** Words that make a field secret wherever they stand in its name ("parent_password", "apiToken"). */
+const SECRET_WORDS = new Set(['password', 'passwd', 'otp', 'token', 'secret', 'pin']);
+/** Run-together names the sign-in and password forms use ("currentpassword", "otppassword"). */
+const SECRET_PARTS = ['password', 'passwd'];
 
+/** The words of a field name: split at anything not a letter and where lower case meets upper. */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
+/**
+ * Whether a field holds a secret: a word of its name is one of the secret words, or holds
+ * "password" run together with other letters. "pincode" or "pinterest" are no secrets.
+ */
 export function isSecretField(name: string): boolean {
-  return SECRET_FIELDS.has(name.toLowerCase());
+  return wordsOf(name).some(
+    (word) => SECRET_WORDS.has(word) || SECRET_PARTS.some((part) => word.includes(part)),
+  );
 }
 
 /** A copy of the value without secret fields, at any depth; everything else is kept whole. */

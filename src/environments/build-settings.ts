@@ -12,6 +12,8 @@ export interface BuildSettings {
   readonly apiBaseUrl: string;
   /** The school's key on the web service, sent with every request. */
   readonly schoolKey: string;
+  /** How long a request to the web service may take before it fails as unanswered. */
+  readonly requestTimeoutMs: number;
   /** The hosted push and realtime-database project. */
   readonly firebase: {
     readonly apiKey: string;

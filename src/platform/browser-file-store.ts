@@ -42,6 +42,18 @@ export class BrowserFileStore {
     await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(path));
   }
 
+  /** Removes every file whose path begins with `prefix` (a folder ending in "/"). */
+  async removeUnder(prefix: string): Promise<void> {
+    for (const path of [...this.addresses.keys()]) if (path.startsWith(prefix)) this.forget(path);
+    const db = await this.open();
+    if (!db) {
+      for (const path of [...this.memory.keys()]) if (path.startsWith(prefix)) this.memory.delete(path);
+      return;
+    }
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(range));
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const blob = await this.read(from);
     if (!blob) throw new Error('No such file');

@@ -29,18 +29,34 @@ export class CapacitorFileOpener extends FileOpener {
   }
 }
 
-/** In a browser the file opens in a new tab, never inside the app's own view. */
+/** What a browser is told of a file whose type the app does not know: bytes to save, not a page. */
+export const UNKNOWN_FILE_TYPE = 'application/octet-stream';
+
+/**
+ * In a browser a file of a known type opens in a new tab, never inside the app's own view, with
+ * the type the app gave (never the one its server sent). A file of no known type is only saved:
+ * a page made of it would run in the app's own origin, next to the app's stores.
+ */
 @Injectable()
 export class BrowserFileOpener extends FileOpener {
   private readonly store = inject(BrowserFileStore);
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly document = inject(DOCUMENT);
 
   async open(path: string, mimeType?: string): Promise<void> {
     const stored = await this.store.read(path);
     if (!stored) throw new Error('No such file');
-    const blob = mimeType ? new Blob([stored], { type: mimeType }) : stored;
-    const address = URL.createObjectURL(blob);
-    this.window?.open(address, '_blank', 'noopener');
+    const address = URL.createObjectURL(new Blob([stored], { type: mimeType ?? UNKNOWN_FILE_TYPE }));
     setTimeout(() => URL.revokeObjectURL(address), OPENED_ADDRESS_LIFE_MS);
+    if (mimeType) {
+      this.document.defaultView?.open(address, '_blank', 'noopener');
+      return;
+    }
+    const link = this.document.createElement('a');
+    link.href = address;
+    link.download = path.slice(path.lastIndexOf('/') + 1);
+    link.hidden = true;
+    this.document.body.append(link);
+    link.click();
+    link.remove();
   }
 }

@@ -22,6 +22,8 @@ export abstract class DeviceFileSystem {
   /** Moves a file, replacing a file already at `to`. */
   abstract rename(from: string, to: string): Promise<void>;
   abstract remove(path: string): Promise<void>;
+  /** Removes a folder with everything in it; a folder that is not there is fine. */
+  abstract removeFolder(path: string): Promise<void>;
   /** An address the web view can show the file by (an inline picture). */
   abstract localAddress(path: string): Promise<string>;
 }
@@ -71,6 +73,14 @@ export class CapacitorFileSystem extends DeviceFileSystem {
     await Filesystem.deleteFile({ path, directory: Directory.ExternalStorage });
   }
 
+  async removeFolder(path: string): Promise<void> {
+    const found = await Filesystem.stat({ path, directory: Directory.ExternalStorage }).catch(
+      () => undefined,
+    );
+    if (found?.type !== 'directory') return;
+    await Filesystem.rmdir({ path, directory: Directory.ExternalStorage, recursive: true });
+  }
+
   async localAddress(path: string): Promise<string> {
     const { uri } = await Filesystem.getUri({ path, directory: Directory.ExternalStorage });
     return Capacitor.convertFileSrc(uri);
@@ -103,6 +113,10 @@ export class BrowserFileSystem extends DeviceFileSystem {
 
   remove(path: string): Promise<void> {
     return this.store.remove(path);
+  }
+
+  removeFolder(path: string): Promise<void> {
+    return this.store.removeUnder(path.endsWith('/') ? path : `${path}/`);
   }
 
   localAddress(path: string): Promise<string> {

@@ -21,9 +21,21 @@ export abstract class FileTransfer {
   abstract download(address: string, path: string, progress: TransferProgress): Promise<void>;
 }
 
+/** On the phone only encrypted addresses are fetched; the shell refuses plain-text traffic too. */
+export function isPhoneFetchable(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 @Injectable()
 export class CapacitorFileTransfer extends FileTransfer {
   async download(address: string, path: string, progress: TransferProgress): Promise<void> {
+    // An http address fails like any other failed transfer: the download icon comes back.
+    if (!isPhoneFetchable(address)) throw new Error('Only https addresses are fetched');
     const { uri } = await Filesystem.getUri({ path, directory: Directory.ExternalStorage });
     const listener = await TransferPlugin.addListener('progress', (status) => {
       if (status.type !== 'download' || status.url !== address) return;

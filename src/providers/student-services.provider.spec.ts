@@ -3,7 +3,20 @@ import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig } from '../app/app-settings';
 import { StudentServicesProvider } from './student-services.provider';
+import { CAMERA_SECRETS, holds, plainJpeg, withCameraMetadata } from '../core/testing/picture-fixtures';
 import { answer, sentRequest, useFakeService } from './testing/requests';
+
+const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+const bytesOf = (dataAddress: string): Uint8Array =>
+  Uint8Array.from(atob(dataAddress.slice(dataAddress.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+
+/** Lets a chosen file be read before its upload is sent. */
+async function fileRead(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
 
 describe('StudentServicesProvider', () => {
   let http: HttpTestingController;
@@ -112,6 +125,52 @@ describe('StudentServicesProvider', () => {
     });
   });
 
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    type Send = (c: StudentServicesProvider) => Promise<unknown>;
+    const requests: [string, Send, unknown][] = [
+      ['a GET', (c) => c.getOperation(c.getApiUrl() + 'parentlogin'), 'Server error'],
+      ['a POST', (c) => c.postOperation(c.getApiUrl() + 'parentlogin', { a: 1 }), 'Server error'],
+      ['a PUT', (c) => c.putOperation1(c.getApiUrl() + 'studentreply/3', { a: 1 }), 'Server error'],
+      ['a picture upload', (c) => c.getBase64FileUrl(['data:image/png;base64,AAA']), ''],
+      ['a file upload', (c) => c.getImageFileUrl({ name: 'a.pdf', blob: new Blob(['x']) }), ''],
+    ];
+
+    it('is a setting of 30 s', () => {
+      expect(BuildConfig.requestTimeoutMs).toBe(30_000);
+    });
+
+    it.each(requests)(
+      '%s with no answer fails after the limit as with no connection, and is given up',
+      async (_name, send, failure) => {
+        vi.useFakeTimers();
+        const outcome: unknown[] = [];
+        send(client).then(
+          () => outcome.push('resolved'),
+          (text: unknown) => outcome.push(text),
+        );
+        await fileRead();
+        const sent = sentRequest(http);
+        await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs - 1);
+        expect(outcome).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toEqual([failure]);
+        expect(sent.request.cancelled).toBe(true);
+      },
+    );
+
+    it('lets an answer that comes just in time through', async () => {
+      vi.useFakeTimers();
+      const pending = client.getOperation(client.getApiUrl() + 'schooldetail');
+      const sent = sentRequest(http);
+      await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs - 1);
+      sent.request.flush('{"status_code":200}');
+      await expect(pending).resolves.toEqual({ status_code: 200 });
+      await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs);
+    });
+  });
+
   describe('uploads', () => {
     it('sends one "input_file[]" part per picture, then "file_type" album, with the school key only', async () => {
       const pictures = [
@@ -141,6 +200,7 @@ describe('StudentServicesProvider', () => {
         { name: 'me.jpg', blob: new Blob(['xyz'], { type: 'image/jpeg' }) },
         'profile',
       );
+      await fileRead();
       const sent = sentRequest(http);
       expect(sent.path).toBe('uploadimages');
       const parts = [...(sent.body as FormData).entries()];
@@ -149,6 +209,61 @@ describe('StudentServicesProvider', () => {
       expect(parts[1][1]).toBe('profile');
       sent.request.flush('{"status_code":200,"data":{"file_name":"stored.jpg"}}');
       await expect(pending).resolves.toEqual({ status_code: 200, data: { file_name: 'stored.jpg' } });
+    });
+
+    it('sends camera pictures without place or device, labelled with their real type', async () => {
+      const camera = withCameraMetadata(plainJpeg());
+      const pending = client.getBase64FileUrl([
+        `data:image/jpeg;base64,${base64(camera)}`,
+        // A PNG from the gallery, labelled as the reply screen labels every picture.
+        `data:image/jpeg;base64,${base64(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0, 0, 0, 0]))}`,
+        'data:application/pdf;base64,JVBERi0xLjQ=',
+      ]);
+      const sent = sentRequest(http);
+      const parts = [...(sent.body as FormData).entries()].map(([, value]) => value as string);
+      expect(parts[0].startsWith('data:image/jpeg;base64,')).toBe(true);
+      const uploaded = bytesOf(parts[0]);
+      for (const secret of CAMERA_SECRETS) expect(holds(uploaded, secret)).toBe(false);
+      expect(holds(uploaded, [...plainJpeg().subarray(20)])).toBe(true);
+      expect(parts[1].startsWith('data:image/png;base64,')).toBe(true);
+      expect(parts[2]).toBe('data:application/pdf;base64,JVBERi0xLjQ=');
+      sent.request.flush('{"status_code":200,"data":[]}');
+      await pending;
+    });
+
+    it('sends nothing when a picture cannot be read, and fails as with no connection', async () => {
+      const broken = withCameraMetadata(plainJpeg()).subarray(0, 100);
+      await expect(client.getBase64FileUrl([`data:image/jpeg;base64,${base64(broken)}`])).rejects.toBe('');
+      await expect(
+        client.getImageFileUrl({ name: 'photo.jpg', blob: new Blob([broken], { type: 'image/jpeg' }) }),
+      ).rejects.toBe('');
+      expect(http.match(() => true)).toEqual([]);
+    });
+
+    it('sends a chosen picture without its metadata, typed by its bytes, under its own name', async () => {
+      const pending = client.getImageFileUrl({
+        name: 'me.png',
+        blob: new Blob([withCameraMetadata(plainJpeg())], { type: 'image/png' }),
+      });
+      await fileRead();
+      const sent = sentRequest(http);
+      const file = (sent.body as FormData).get('input_file') as File;
+      expect([file.name, file.type]).toEqual(['me.png', 'image/jpeg']);
+      const uploaded = new Uint8Array(await file.arrayBuffer());
+      for (const secret of CAMERA_SECRETS) expect(holds(uploaded, secret)).toBe(false);
+      sent.request.flush('{"status_code":200,"data":{"file_name":"stored.jpg"}}');
+      await pending;
+    });
+
+    it('sends a chosen document byte for byte', async () => {
+      const document = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0xd8, 0xff]);
+      const pending = client.getImageFileUrl({ name: 'plan.pdf', blob: new Blob([document]) });
+      await fileRead();
+      const sent = sentRequest(http);
+      const file = (sent.body as FormData).get('input_file') as File;
+      expect(new Uint8Array(await file.arrayBuffer())).toEqual(document);
+      sent.request.flush('{"status_code":200,"data":{"file_name":"plan.pdf"}}');
+      await pending;
     });
 
     it.each([

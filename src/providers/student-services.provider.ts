@@ -2,7 +2,7 @@
    A failed request settles with a text (the failure text, or an upload's raw answer), not an Error. */
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 
 import { BuildConfig } from '../app/app-settings';
 import type {
@@ -33,6 +33,7 @@ import type {
   VisitBatch,
   VisitCounters,
 } from '../core/records';
+import { cleanDataAddress, cleanPictureFile } from '../core/picture-metadata';
 
 /** A query value as it goes into an address. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -43,6 +44,17 @@ export type Query = readonly (readonly [key: string, value: QueryValue])[];
 export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
+
+/** An upload that is not sent: it fails as one that found no connection, with no body. */
+async function notSent(): Promise<never> {
+  await Promise.resolve();
+  throw '';
+}
+
+/** A request given up after the time limit: like a lost connection, it has no status. */
+function timedOut(): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'No answer in time' });
+}
 
 /**
  * The school web service's client. Every request carries the school key in the header
@@ -64,6 +76,7 @@ export class StudentServicesProvider {
 
   private readonly baseAddress = BuildConfig.apiBaseUrl;
   private readonly schoolKey = BuildConfig.schoolKey;
+  private readonly timeLimit = BuildConfig.requestTimeoutMs;
 
   getApiUrl(): string {
     return this.baseAddress;
@@ -85,7 +98,7 @@ export class StudentServicesProvider {
       headers: new HttpHeaders({ 'domain-name': this.schoolKey }),
       responseType: 'text',
     });
-    return this.settle<T>(firstValueFrom(request));
+    return this.settle<T>(this.send(request));
   }
 
   getOperation1<T = unknown>(address: string): Promise<ApiResponse<T>> {
@@ -97,7 +110,7 @@ export class StudentServicesProvider {
       headers: this.jsonHeaders(),
       responseType: 'text',
     });
-    return this.settle<T>(firstValueFrom(request));
+    return this.settle<T>(this.send(request));
   }
 
   putOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
@@ -105,7 +118,7 @@ export class StudentServicesProvider {
       headers: this.jsonHeaders(),
       responseType: 'text',
     });
-    return this.settle<T>(firstValueFrom(request));
+    return this.settle<T>(this.send(request));
   }
 
   putOperation1<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
@@ -131,19 +144,28 @@ export class StudentServicesProvider {
 
   /**
    * Uploads pictures given as data-URL texts: one "input_file[]" part each, then "file_type".
+   * Each picture goes without its metadata (place, device), labelled with its real type; a
+   * picture that cannot be read is not sent, and the upload fails as with no connection.
    * Settles as success only on HTTP 200 with a JSON body; else fails with the raw body text.
    */
   getBase64FileUrl(images: readonly string[], fileType?: string): Promise<ApiResponse<UploadedFile[]>> {
+    const clean = images.map(cleanDataAddress);
+    if (clean.some((image) => image === undefined)) return notSent();
     const form = new FormData();
-    for (const image of images) form.append('input_file[]', image);
+    for (const image of clean) form.append('input_file[]', image ?? '');
     form.append('file_type', fileType ?? 'album');
     return this.upload<UploadedFile[]>('uploadbase64', form);
   }
 
-  /** Uploads one chosen file as "input_file" with its name, then "file_type". */
-  getImageFileUrl(file: ChosenFile, fileType?: string): Promise<ApiResponse<UploadedFile>> {
+  /**
+   * Uploads one chosen file as "input_file" with its name, then "file_type". A picture goes
+   * without its metadata, with its real type; one that cannot be read is not sent.
+   */
+  async getImageFileUrl(file: ChosenFile, fileType?: string): Promise<ApiResponse<UploadedFile>> {
+    const clean = await cleanPictureFile(file).catch(() => undefined);
+    if (!clean) throw '';
     const form = new FormData();
-    form.append('input_file', file.blob, file.name);
+    form.append('input_file', clean.blob, clean.name);
     form.append('file_type', fileType ?? 'album');
     return this.upload<UploadedFile>('uploadimages', form);
   }
@@ -406,6 +428,31 @@ export class StudentServicesProvider {
     });
   }
 
+  /**
+   * Sends a request with the time limit of the build. A request that gets no answer in time is
+   * given up (cancelled) and fails exactly as one that found no connection.
+   */
+  private send<R>(request: Observable<R>): Promise<R> {
+    return firstValueFrom(
+      request.pipe(
+        timeout({ first: this.timeLimit, with: () => throwError(() => timedOut()) }),
+        catchError((error: unknown) =>
+          throwError(() =>
+            error instanceof HttpErrorResponse && error.status === 0 ? this.unreachable(error) : error,
+          ),
+        ),
+      ),
+    );
+  }
+
+  /**
+   * The one road of a request that got no answer at all: no connection, or none within the
+   * time limit. Both fail from here as a transfer without a status ("Server error").
+   */
+  private unreachable(error: HttpErrorResponse): HttpErrorResponse {
+    return error;
+  }
+
   private settle<T>(body: Promise<string | null>): Promise<ApiResponse<T>> {
     return body.then(
       (text) => {
@@ -427,7 +474,7 @@ export class StudentServicesProvider {
       observe: 'response',
       responseType: 'text',
     });
-    return firstValueFrom(request).then(
+    return this.send(request).then(
       (response) => {
         const body = response.body ?? '';
         if (response.status !== 200) throw body;

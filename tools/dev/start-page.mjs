@@ -1,6 +1,6 @@
 // Writes the start page and the web manifest of every build configuration from its settings
-// file, so that the Content-Security-Policy, the map key and the script addresses are never
-// written by hand. Angular's build then takes .generated/<configuration>/index.html.
+// file, so that the Content-Security-Policy is never written by hand. Angular's build then
+// takes .generated/<configuration>/index.html.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,10 @@ const unique = (list) => [...new Set(list.filter(Boolean))];
 const escapeAttribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The policy: scripts from the app and the two script hosts, connections to the services only. */
+/**
+ * The policy: scripts from the app and the two script hosts (loaded by their screens, never by
+ * the start page), connections to the services only, and no form may post anywhere.
+ */
 export function contentSecurityPolicy(settings) {
   const api = origin(settings.apiBaseUrl);
   const database = new URL(settings.firebase.databaseURL);
@@ -38,19 +41,16 @@ export function contentSecurityPolicy(settings) {
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
+    'form-action': ["'none'"],
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
 }
 
+/** The start page: the policy alone; outside scripts load with the screens that need them. */
 export function startPage(template, settings) {
-  const mapScript = `${settings.mapScriptUrl}?key=${encodeURIComponent(settings.mapKey)}`;
-  const values = {
-    csp: contentSecurityPolicy(settings),
-    mapScript,
-    paymentScript: settings.paymentScriptUrl,
-  };
+  const values = { csp: contentSecurityPolicy(settings) };
   const page = template.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name) => {
     if (!(name in values)) throw new Error(`The start page names an unknown value: ${whole}`);
     return escapeAttribute(values[name]);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { contentSecurityPolicy, loadSettings, manifest, startPage } from './start-page.mjs';
@@ -70,16 +71,32 @@ test('a realtime database on plain http is reached over ws, and repeated origins
   ]);
 });
 
-test('fills the template, with the map key encoded and attribute text escaped', () => {
-  const page = startPage('<meta content="{{ csp }}"><script src="{{mapScript}}"></script>', {
+test('fills the template with the policy, attribute text escaped', () => {
+  const page = startPage('<meta content="{{ csp }}">', {
     ...settings,
-    mapKey: 'a&b"c',
+    apiBaseUrl: 'https://a.test/"x"/webapi/',
   });
-  assert.match(
-    page,
-    /<script src="https:\/\/maps\.googleapis\.com\/maps\/api\/js\?key=a%26b%22c"><\/script>/,
-  );
+  assert.match(page, /^<meta content="default-src 'self'; /);
+  assert.doesNotMatch(page, /"x"/);
   assert.doesNotMatch(page, /\{\{/);
+});
+
+test('the start page loads no outside script: the map and payment scripts come with their screens', () => {
+  const page = startPage(readFileSync(new URL('../../src/index.html', import.meta.url), 'utf8'), settings);
+  const scripts = [...page.matchAll(/<script\b[^>]*>/g)].map((match) => match[0]);
+  assert.deepEqual(scripts, []);
+  // The hosts stay in the policy, so a screen may load them later; nothing else names them.
+  const outsidePolicy = page.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+  assert.doesNotMatch(outsidePolicy, /maps\.googleapis|razorpay/);
+  assert.deepEqual(directives(contentSecurityPolicy(settings))['script-src'].length, 3);
+  // The value names the start page used to fill are no longer known to it.
+  for (const name of ['mapScript', 'paymentScript']) {
+    assert.throws(() => startPage(`{{ ${name} }}`, settings), /unknown value/);
+  }
+});
+
+test('no form may post anywhere, inside the app or out', () => {
+  assert.deepEqual(directives(contentSecurityPolicy(settings))['form-action'], ["'none'"]);
 });
 
 test('refuses a template that names a value it does not know', () => {

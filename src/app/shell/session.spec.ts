@@ -4,8 +4,9 @@ import type { ParentInfo, StudentInfo } from '../../core/records';
 import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';
+import { FakeFileSystem, provideFakeFileSystem } from '../../platform/testing/file-system.fake';
 import { MenuActions } from './menu-actions';
-import { SIGN_OUT_WAIT_MS } from './session';
+import { FORCED_SIGN_OUT_MESSAGE, SIGN_OUT_WAIT_MS, Session } from './session';
 import { ShellState } from './shell-state';
 
 const asha: StudentInfo = { id: 41 };
@@ -15,10 +16,24 @@ describe('the side menu and sign-out', () => {
   let t: ScreenTest;
   let menu: MenuActions;
   let shell: ShellState;
+  let files: FakeFileSystem;
+
+  /** What the family downloaded, and what the parent saved to the phone's own folder. */
+  const FAMILY_FILES = [
+    'pupilora/diary/plan-0a1b2c3d4e.pdf',
+    'pupilora/homework/reply-0a1b2c3d4e.docx',
+    'pupilora/daycarediary/nap-0a1b2c3d4e.jpg',
+    'pupilora/feedback/note-0a1b2c3d4e.pdf',
+    'pupilora/fee_receipt/receipt-0a1b2c3d4e.pdf',
+    'pupilora/diary/.partial/half-0a1b2c3d4e.pdf',
+  ];
+  const KEPT_FILES = ['Download/qr-code.png', 'pupilora-notes/other-app.txt'];
 
   beforeEach(() => {
     localStorage.clear();
-    t = setUpScreenTest();
+    t = setUpScreenTest(provideFakeFileSystem());
+    files = TestBed.inject(FakeFileSystem);
+    for (const path of [...FAMILY_FILES, ...KEPT_FILES]) files.files.set(path, 'x');
     menu = TestBed.inject(MenuActions);
     shell = TestBed.inject(ShellState);
     t.store.values.set('parentData', parent);
@@ -41,6 +56,8 @@ describe('the side menu and sign-out', () => {
     expect(localStorage.getItem('theme_color')).toBe('red-theme');
     expect(localStorage.getItem('homework_detail')).toBeNull();
     expect(t.feedback.open).toBe(0);
+    // The family's downloads go with it; the phone's own download folder stays.
+    expect([...files.files.keys()]).toEqual(KEPT_FILES);
   }
 
   it('asks first; "NO" changes nothing', async () => {
@@ -83,6 +100,12 @@ describe('the side menu and sign-out', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a forced sign-out forgets the family and its downloads too, and says why', async () => {
+    await TestBed.inject(Session).forcedSignOut();
+    signedOut();
+    expect(t.feedback.messages()).toEqual([FORCED_SIGN_OUT_MESSAGE]);
   });
 
   it('signs out without asking the web service when no parent is stored', async () => {

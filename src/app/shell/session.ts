@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
+import { FAMILY_FOLDERS } from '../../core/attachments/attachment-rules';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { StudentInfo } from '../../core/records';
 import { TextStore } from '../../core/text-store';
 import { sameId } from '../../core/values';
+import { DeviceFileSystem } from '../../platform/file-system';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { ShellState } from './shell-state';
 
@@ -28,11 +30,12 @@ export class Session {
   private readonly feedback = inject(Feedback);
   private readonly services = inject(StudentServicesProvider);
   private readonly shell = inject(ShellState);
+  private readonly files = inject(DeviceFileSystem);
 
   /**
    * The parent's sign-out: tells the web service, then signs out locally on its answer, on a
-   * failure, or after SIGN_OUT_WAIT_MS, whichever comes first. Nothing else is forgotten: the
-   * school record, language, theme, flags and cart stay.
+   * failure, or after SIGN_OUT_WAIT_MS, whichever comes first. The family's downloaded files
+   * go too. Nothing else is forgotten: the school record, language, theme, flags and cart stay.
    */
   async signOut(): Promise<void> {
     const parent = await this.store.get('parentData').catch(() => undefined);
@@ -90,7 +93,8 @@ export class Session {
         await store.remove('parentData');
       })
       .catch(() => undefined);
-    // The last homework shown belongs to this family.
+    // The last homework shown belongs to this family, and so do its downloaded files.
     this.texts.remove('homework_detail');
+    await Promise.all(FAMILY_FOLDERS.map((folder) => this.files.removeFolder(folder).catch(() => undefined)));
   }
 }

@@ -1,6 +1,38 @@
 // Swiper's custom elements, for the screens that show a slider. Only those screens import this
-// file, so Swiper is loaded with them and stays out of the app's first download.
-import { register } from 'swiper/element/bundle';
+// file, so Swiper is loaded with them and stays out of the app's first download. Only the two
+// modules the sliders use (autoplay, pagination bullets) come with it, not the whole bundle.
+import { Swiper } from 'swiper';
+import * as element from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+
+/**
+ * The pagination bullets, drawn inside the slider's shadow root. The slider core carries only
+ * its own layout; the sliders here show horizontal bullets alone.
+ */
+const BULLETS_CSS = `
+.swiper-pagination{position:absolute;text-align:center;transform:translateZ(0);transition:opacity .3s;z-index:10}
+.swiper-pagination.swiper-pagination-hidden{opacity:0}
+.swiper-pagination-disabled>.swiper-pagination,.swiper-pagination.swiper-pagination-disabled{display:none!important}
+.swiper-pagination-bullets.swiper-pagination-horizontal{bottom:var(--swiper-pagination-bottom,8px);left:0;top:var(--swiper-pagination-top,auto);width:100%}
+.swiper-pagination-bullet{width:var(--swiper-pagination-bullet-width,var(--swiper-pagination-bullet-size,8px));height:var(--swiper-pagination-bullet-height,var(--swiper-pagination-bullet-size,8px));display:inline-block;border-radius:var(--swiper-pagination-bullet-border-radius,50%);background:var(--swiper-pagination-bullet-inactive-color,#000);opacity:var(--swiper-pagination-bullet-inactive-opacity,.2)}
+.swiper-pagination-bullet:only-child{display:none!important}
+.swiper-pagination-bullet-active{opacity:var(--swiper-pagination-bullet-opacity,1);background:var(--swiper-pagination-color,var(--swiper-theme-color))}
+.swiper-pagination-horizontal.swiper-pagination-bullets .swiper-pagination-bullet{margin:0 var(--swiper-pagination-bullet-horizontal-gap,4px)}
+.swiper-pagination-lock{display:none}
+`;
+
+// The library's typings name its element classes as interfaces only; these are the classes.
+const { SwiperContainer, SwiperSlide } = element as unknown as {
+  SwiperContainer: new () => HTMLElement & { cssStyles(): string };
+  SwiperSlide: CustomElementConstructor;
+};
+
+/** The slider element with the bullets' styles beside its own. */
+class Slider extends SwiperContainer {
+  override cssStyles(): string {
+    return `${super.cssStyles()}\n${BULLETS_CSS}`;
+  }
+}
 
 let registered = false;
 
@@ -8,7 +40,9 @@ let registered = false;
 export function useSlider(): void {
   if (registered) return;
   registered = true;
-  register();
+  Swiper.use([Autoplay, Pagination]);
+  if (!customElements.get('swiper-container')) customElements.define('swiper-container', Slider);
+  if (!customElements.get('swiper-slide')) customElements.define('swiper-slide', SwiperSlide);
 }
 
 /** What a screen needs of the slider that sent an event. */

@@ -16,7 +16,7 @@ import {
   type AttachmentOptions,
   DOWNLOADED_MESSAGE,
 } from './attachment-downloader';
-import { AttachmentFolder } from './attachment-rules';
+import { AttachmentFolder, storedFileName } from './attachment-rules';
 
 const DIARY: AttachmentOptions = {
   folder: AttachmentFolder.diary,
@@ -35,6 +35,10 @@ const HOMEWORK: AttachmentOptions = {
   icons: 'reply',
 };
 const FILES = 'https://school.test/files/';
+
+/** The path a file of `name` from `address` is kept under in a feature's folder. */
+const kept = (folder: 'diary' | 'homework', name: string, address = FILES + name): string =>
+  `pupilora/${folder}/${storedFileName(name, address)}`;
 
 describe('AttachmentDownloader', () => {
   let http: HttpTestingController;
@@ -93,12 +97,12 @@ describe('AttachmentDownloader', () => {
       ['a present picture in capitals', 'photo.JPG', true, false, false, 'view', []],
       ['an absent picture', 'photo.bmp', false, false, false, 'download', []],
     ] as const)('%s shows "%s"', async (_case, name, present, granted, grantOnRequest, button, asked) => {
-      if (present) storage.files.set(`pupilora/diary/${name}`, 'x');
+      if (present) storage.files.set(kept('diary', name), 'x');
       permissions.granted = granted;
       permissions.grantOnRequest = grantOnRequest;
       const state = (await prepared(FILES + name)).state();
       expect(state.buttonType).toBe(button);
-      expect(state.imageUrl).toBe(button === 'image' ? `local://pupilora/diary/${name}` : undefined);
+      expect(state.imageUrl).toBe(button === 'image' ? `local://${kept('diary', name)}` : undefined);
       const askedFor = [
         ...permissions.checks.map(() => 'check'),
         ...permissions.requests.map(() => 'request'),
@@ -115,7 +119,7 @@ describe('AttachmentDownloader', () => {
         false,
       ],
     ])('a present picture when %s', async (_case, arrange, button, grant) => {
-      storage.files.set('pupilora/diary/photo.png', 'x');
+      storage.files.set(kept('diary', 'photo.png'), 'x');
       permissions.grantOnRequest = grant;
       arrange();
       expect((await prepared(`${FILES}photo.png`)).state().buttonType).toBe(button);
@@ -123,12 +127,12 @@ describe('AttachmentDownloader', () => {
 
     it('treats a storage that cannot be read as holding nothing', async () => {
       storage.failChecks = true;
-      storage.files.set('pupilora/diary/report.pdf', 'x');
+      storage.files.set(kept('diary', 'report.pdf'), 'x');
       expect((await prepared(`${FILES}report.pdf`)).state().buttonType).toBe('download');
     });
 
     it('shows a present picture of a holder without the picture state as "view", asking nothing', async () => {
-      storage.files.set('pupilora/homework/photo.png', 'x');
+      storage.files.set(kept('homework', 'photo.png'), 'x');
       const state = (await prepared(`${FILES}photo.png`, HOMEWORK)).state();
       expect([state.buttonType, state.picture, state.icon]).toEqual([
         'view',
@@ -149,9 +153,12 @@ describe('AttachmentDownloader', () => {
       expect(http.match(() => true)).toEqual([]);
     });
 
-    it('looks in the folder under the plain name, without the query', async () => {
-      const attachment = await prepared(`${FILES}report.pdf?token=abc#p2`);
-      expect(storage.checked).toEqual(['pupilora/diary/report.pdf']);
+    it('looks in the folder under the plain name, without the query, tagged by the whole address', async () => {
+      const address = `${FILES}report.pdf?token=abc#p2`;
+      const attachment = await prepared(address);
+      expect(storage.checked).toEqual([kept('diary', 'report.pdf', address)]);
+      expect(storage.checked[0]).toMatch(/^pupilora\/diary\/report-[0-9a-z]{10}\.pdf$/);
+      expect(attachment.state().fileName).toBe('report.pdf');
       expect(attachment.state().icon).toBe('./assets/imgs/pdf-icon.png');
     });
   });
@@ -204,7 +211,7 @@ describe('AttachmentDownloader', () => {
       expect(storage.folders).toEqual(['pupilora/diary/.partial/']);
       expect([transfers.last.address, transfers.last.path]).toEqual([
         `${FILES}report.pdf`,
-        'pupilora/diary/.partial/report.pdf',
+        `pupilora/diary/.partial/${storedFileName('report.pdf', `${FILES}report.pdf`)}`,
       ]);
       transfers.last.progress(30, 200);
       expect(attachment.state().downloadPercent).toBe(15);
@@ -216,8 +223,8 @@ describe('AttachmentDownloader', () => {
 
       transfers.last.complete('%PDF');
       await started;
-      expect(storage.files.get('pupilora/diary/report.pdf')).toBe('%PDF');
-      expect(storage.files.has('pupilora/diary/.partial/report.pdf')).toBe(false);
+      expect(storage.files.get(kept('diary', 'report.pdf'))).toBe('%PDF');
+      expect([...storage.files.keys()].filter((path) => path.includes('.partial/'))).toEqual([]);
       expect(attachment.state()).toMatchObject({ showProgress: false, buttonType: 'view' });
       expect(feedback.toasts).toEqual([{ message: DOWNLOADED_MESSAGE, duration: 2000, position: 'bottom' }]);
     });
@@ -252,8 +259,8 @@ describe('AttachmentDownloader', () => {
       end();
       await running;
       expect(attachment.state()).toMatchObject({ showProgress: false, buttonType: 'download' });
-      expect(storage.files.has('pupilora/diary/report.pdf')).toBe(false);
-      expect(storage.files.has('pupilora/diary/.partial/report.pdf')).toBe(false);
+      expect(storage.files.has(kept('diary', 'report.pdf'))).toBe(false);
+      expect([...storage.files.keys()].filter((path) => path.includes('.partial/'))).toEqual([]);
       expect(feedback.toasts).toEqual([]);
       storage.failRenames = false;
       const again = downloader.download(attachment);
@@ -274,6 +281,32 @@ describe('AttachmentDownloader', () => {
       expect(attachment.state().buttonType).toBe('view');
     });
 
+    it('keeps two records whose addresses end in the same name apart', async () => {
+      const first = downloader.prepare(`${FILES}term1/report.pdf`);
+      const second = downloader.prepare(`${FILES}term2/report.pdf`);
+      await drain();
+      const running = downloader.download(first);
+      await drain();
+      transfers.last.complete('%PDF term 1');
+      await running;
+      expect([first.state().buttonType, second.state().buttonType]).toEqual(['view', 'download']);
+      expect([first.state().fileName, second.state().fileName]).toEqual(['report.pdf', 'report.pdf']);
+      // A later screen: the same address finds its file at once, the other address does not.
+      const later = make();
+      const again = later.prepare(`${FILES}term1/report.pdf`);
+      const other = later.prepare(`${FILES}term2/report.pdf`);
+      await drain();
+      expect([again.state().buttonType, other.state().buttonType]).toEqual(['view', 'download']);
+      await later.view(other);
+      await later.view(again);
+      expect(TestBed.inject(FakeFileOpener).opened).toEqual([
+        { path: kept('diary', 'report.pdf', `${FILES}term2/report.pdf`), mimeType: 'application/pdf' },
+        { path: kept('diary', 'report.pdf', `${FILES}term1/report.pdf`), mimeType: 'application/pdf' },
+      ]);
+      expect(storage.files.get(kept('diary', 'report.pdf', `${FILES}term1/report.pdf`))).toBe('%PDF term 1');
+      expect(storage.files.has(kept('diary', 'report.pdf', `${FILES}term2/report.pdf`))).toBe(false);
+    });
+
     it('shows a downloaded picture inline', async () => {
       const attachment = await absent('photo.png');
       http.match(() => true).forEach((request) => request.flush(''));
@@ -283,7 +316,7 @@ describe('AttachmentDownloader', () => {
       await running;
       expect(attachment.state()).toMatchObject({
         buttonType: 'image',
-        imageUrl: 'local://pupilora/diary/photo.png',
+        imageUrl: `local://${kept('diary', 'photo.png')}`,
       });
     });
   });
@@ -295,12 +328,12 @@ describe('AttachmentDownloader', () => {
       ['archive.zip', undefined],
     ])('hands %s to the opener with the type %s', async (name, type) => {
       const downloader = make(HOMEWORK);
-      storage.files.set(`pupilora/homework/${name}`, 'x');
+      storage.files.set(kept('homework', name), 'x');
       const attachment = downloader.prepare(FILES + name);
       await drain();
       await downloader.view(attachment);
       expect(TestBed.inject(FakeFileOpener).opened).toEqual([
-        { path: `pupilora/homework/${name}`, mimeType: type },
+        { path: kept('homework', name), mimeType: type },
       ]);
     });
 

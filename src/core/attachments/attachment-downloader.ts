@@ -19,6 +19,7 @@ import {
   mimeTypeOf,
   progressPercent,
   sizeText,
+  storedFileName,
   typeIcon,
 } from './attachment-rules';
 
@@ -35,8 +36,10 @@ export type AttachmentButton = 'download' | 'view' | 'image';
 
 /** One attachment as a screen shows it. Display only: never stored or sent. */
 export interface AttachmentState {
-  /** The local file name; undefined when the record's address gives no safe one. */
+  /** The file name the parent sees; undefined when the record's address gives no safe one. */
   readonly fileName: string | undefined;
+  /** The name the file is kept under in the folder: the file name tagged by its address. */
+  readonly storedName: string | undefined;
   /** The web address the file comes from, when it may be fetched. */
   readonly address: string | undefined;
   /** Megabytes with one decimal, once the size is known. */
@@ -84,8 +87,8 @@ export class Attachment {
   }
 
   get offered(): boolean {
-    const { fileName, address } = this.current();
-    return fileName !== undefined && address !== undefined;
+    const { storedName, address } = this.current();
+    return storedName !== undefined && address !== undefined;
   }
 
   update(change: Partial<AttachmentState>): void {
@@ -127,7 +130,7 @@ export class AttachmentDownloader {
   private readonly feedback = inject(Feedback);
   private readonly running = inject(RunningTransfers);
 
-  /** The entries shown, by file name: a finished download turns all of one name to "view". */
+  /** The entries shown, by stored name: a finished download turns all of one address to "view". */
   private readonly byName = new Map<string, Set<Attachment>>();
 
   constructor(readonly options: AttachmentOptions) {}
@@ -139,8 +142,11 @@ export class AttachmentDownloader {
   prepare(address: unknown, name?: unknown): Attachment {
     const fileName = name === undefined ? attachmentFileName(address) : plainName(name);
     const fetchable = downloadAddress(address);
+    const storedName =
+      fileName !== undefined && fetchable !== undefined ? storedFileName(fileName, fetchable) : undefined;
     const attachment = new Attachment({
       fileName,
+      storedName,
       address: fetchable,
       fileSize: undefined,
       picture: this.options.pictures && fileName !== undefined && isPictureName(fileName),
@@ -153,9 +159,9 @@ export class AttachmentDownloader {
       showProgress: false,
       downloadPercent: 0,
     });
-    if (!attachment.offered || fileName === undefined || fetchable === undefined) return attachment;
-    let named = this.byName.get(fileName);
-    if (!named) this.byName.set(fileName, (named = new Set()));
+    if (!attachment.offered || storedName === undefined || fetchable === undefined) return attachment;
+    let named = this.byName.get(storedName);
+    if (!named) this.byName.set(storedName, (named = new Set()));
     named.add(attachment);
     if (this.options.sizes) {
       this.sizeOf(fetchable).then(
@@ -188,10 +194,10 @@ export class AttachmentDownloader {
 
   /** Sets the entry's button by whether its file is in the folder. */
   async checkPresence(attachment: Attachment): Promise<void> {
-    const { fileName } = attachment.state();
-    if (!attachment.offered || fileName === undefined) return;
+    const { fileName, storedName } = attachment.state();
+    if (!attachment.offered || fileName === undefined || storedName === undefined) return;
     const check = ++attachment.checks;
-    const path = this.options.folder + fileName;
+    const path = this.options.folder + storedName;
     const present = await this.files.exists(path).catch(() => false);
     if (check !== attachment.checks) return;
     if (!present) {
@@ -215,13 +221,13 @@ export class AttachmentDownloader {
    * moved into place only when whole, so that "view" never opens a partial file.
    */
   async download(attachment: Attachment): Promise<void> {
-    const { fileName, address, showProgress } = attachment.state();
-    if (!attachment.offered || fileName === undefined || address === undefined || showProgress) return;
+    const { storedName, address, showProgress } = attachment.state();
+    if (!attachment.offered || storedName === undefined || address === undefined || showProgress) return;
     const folder = this.options.folder;
-    const path = folder + fileName;
+    const path = folder + storedName;
     if (!this.running.claim(path)) return;
     attachment.update({ showProgress: true, downloadPercent: 0 });
-    const partial = folder + PARTIAL_FOLDER + fileName;
+    const partial = folder + PARTIAL_FOLDER + storedName;
     try {
       // A folder that cannot be made is only noted: the transfer's own outcome decides.
       await this.files.makeFolder(folder + PARTIAL_FOLDER).catch(() => undefined);
@@ -237,18 +243,18 @@ export class AttachmentDownloader {
       this.running.release(path);
     }
     attachment.update({ showProgress: false });
-    const sameName = [...(this.byName.get(fileName) ?? [attachment])];
+    const sameName = [...(this.byName.get(storedName) ?? [attachment])];
     await Promise.all(sameName.map((entry) => this.checkPresence(entry).catch(() => undefined)));
     if (this.options.toast) await this.feedback.toast(this.options.toast, TOAST_SHORT);
   }
 
   /** Opens the local file in another app, with its media type when the table knows it. */
   async view(attachment: Attachment): Promise<void> {
-    const { fileName } = attachment.state();
-    if (fileName === undefined) return;
+    const { fileName, storedName } = attachment.state();
+    if (fileName === undefined || storedName === undefined) return;
     const type = this.options.mimeType ?? mimeTypeOf(extensionOf(fileName));
     // No app for the type, or the file gone: nothing to tell the parent beyond what the phone shows.
-    await this.opener.open(this.options.folder + fileName, type).catch(() => undefined);
+    await this.opener.open(this.options.folder + storedName, type).catch(() => undefined);
   }
 
   /** The full-screen photo viewer on one picture. */

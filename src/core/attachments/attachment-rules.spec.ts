@@ -6,6 +6,7 @@ import {
   mimeTypeOf,
   progressPercent,
   sizeText,
+  storedFileName,
   typeIcon,
 } from './attachment-rules';
 
@@ -59,11 +60,43 @@ describe('attachment rules', () => {
     ['https://school.test/files/a%5Cb.pdf', undefined],
     ['https://school.test/files/a%00.pdf', undefined],
     ['https://school.test/files/?name=x.pdf', undefined],
+    // Bidirectional overrides and isolates would show another name than the file has.
+    ['https://school.test/files/class-photo%E2%80%AEgnp.apk', undefined],
+    ['https://school.test/files/class-photo\u202Agnp.apk', undefined],
+    ['https://school.test/files/a%E2%81%A6b%E2%81%A9.pdf', undefined],
+    ['https://school.test/files/\u2067x.pdf', undefined],
+    [
+      'https://school.test/files/%E0%A4%97%E0%A5%83%E0%A4%B9%E0%A4%95%E0%A4%BE%E0%A4%B0%E0%A5%8D%E0%A4%AF.pdf',
+      'गृहकार्य.pdf',
+    ],
     ['', undefined],
     [42, undefined],
     [undefined, undefined],
   ])('keeps %j as the local name %j', (address, name) => {
     expect(attachmentFileName(address)).toBe(name);
+  });
+
+  it.each([
+    ['report.pdf', 'https://school.test/a/report.pdf', /^report-[0-9a-z]{10}\.pdf$/],
+    ['Term plan.docx', 'https://school.test/Term%20plan.docx', /^Term plan-[0-9a-z]{10}\.docx$/],
+    ['archive.tar.gz', 'https://school.test/archive.tar.gz', /^archive\.tar-[0-9a-z]{10}\.gz$/],
+    ['README', 'https://school.test/README', /^README-[0-9a-z]{10}$/],
+    ['.hidden', 'https://school.test/.hidden', /^\.hidden-[0-9a-z]{10}$/],
+  ])('keeps %j from %s under a name that keeps its extension', (name, address, form) => {
+    expect(storedFileName(name, address)).toMatch(form);
+  });
+
+  it('tags a name the same way for one address, and differently for any other', () => {
+    const addresses = [
+      'https://school.test/a/report.pdf',
+      'https://school.test/b/report.pdf',
+      'https://school.test/a/report.pdf?v=2',
+      'http://school.test/a/report.pdf',
+      'https://school.test/a/report.pdf#p',
+    ];
+    const names = addresses.map((address) => storedFileName('report.pdf', address));
+    expect(new Set(names).size).toBe(addresses.length);
+    expect(addresses.map((address) => storedFileName('report.pdf', address))).toEqual(names);
   });
 
   it.each([

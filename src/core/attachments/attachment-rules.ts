@@ -13,6 +13,14 @@ export const AttachmentFolder = {
 
 export type AttachmentFolder = (typeof AttachmentFolder)[keyof typeof AttachmentFolder];
 
+/**
+ * The folders that hold one family's downloads, removed when that family signs out. "Download/"
+ * is the phone's own download folder, where the parent saves pictures on purpose: it stays.
+ */
+export const FAMILY_FOLDERS: readonly AttachmentFolder[] = Object.values(AttachmentFolder).filter(
+  (folder) => folder !== AttachmentFolder.downloads,
+);
+
 /** The media type a file is opened with, by its extension in lower case. */
 const MIME_TYPES = new Map<string, string>([
   ['txt', 'text/plain'],
@@ -97,10 +105,40 @@ export function attachmentFileName(address: unknown): string | undefined {
   return isPlainName(name) ? name : undefined;
 }
 
-/** A name that stays inside the folder it is joined to. */
+/**
+ * A name that stays inside the folder it is joined to and reads as it is: no separator, no
+ * control character, and no bidirectional override or isolate (U+202A-U+202E, U+2066-U+2069),
+ * which would show "photo\u202Egnp.apk" as "photokpa.png".
+ */
 export function isPlainName(name: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
+  return (
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    // eslint-disable-next-line no-control-regex
+    !/[/\\\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/.test(name)
+  );
+}
+
+/**
+ * The name a file is kept under in its folder: the plain name with a short tag of the whole
+ * address before its extension ("report.pdf" from one address is "report-k2x9d0c1qz.pdf"), so
+ * two records whose addresses end in the same name never share, or open, one another's file,
+ * while one address always finds its own file again.
+ */
+export function storedFileName(fileName: string, address: string): string {
+  const tag = addressTag(address);
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? `${fileName.slice(0, dot)}-${tag}${fileName.slice(dot)}` : `${fileName}-${tag}`;
+}
+
+/** Ten base-36 characters of the address's 64-bit FNV-1a hash (over its UTF-8 bytes). */
+function addressTag(address: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(address)) {
+    hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
+  }
+  return hash.toString(36).padStart(13, '0').slice(-10);
 }
 
 /**

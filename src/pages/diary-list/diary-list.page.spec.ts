@@ -119,4 +119,62 @@ describe('DiaryListPage', () => {
     await redraw(fixture);
     expect(t.http.match(() => true)).toEqual([]);
   });
+
+  describe('in steps', () => {
+    /** 75 records over five days, the days mixed as a school may send them. */
+    const many = Array.from({ length: 75 }, (_, i) =>
+      homework(i + 1, `2024-06-${String(10 + (i % 5)).padStart(2, '0')} 09:00:00`),
+    );
+
+    async function scrollToEnd(element: HTMLElement): Promise<void> {
+      vi.useFakeTimers();
+      try {
+        const complete = vi.fn(() => Promise.resolve());
+        const scroll = find(element, 'ion-infinite-scroll');
+        Object.assign(scroll, { complete });
+        scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+        await vi.advanceTimersByTimeAsync(499);
+        expect(complete).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(complete).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+      await redraw(fixture);
+    }
+
+    const shownIds = (element: HTMLElement): number[] =>
+      texts(element, '.title').map((title) => Number(title.replace('Homework ', '')));
+
+    it('shows thirty records first and thirty more a step, each joining its day, with one receipt for all', async () => {
+      const element = await open({ status_code: 200, data: many });
+      const receipt = await nextRequest(t.http, 'homework/visit', 'POST');
+      expect((JSON.parse(receipt.request.body as string) as { data: unknown[] }).data).toHaveLength(75);
+      receipt.flush(JSON.stringify({ status_code: 200, data: [] }));
+      await drain();
+      const byDay = (count: number): number[] =>
+        [0, 1, 2, 3, 4].flatMap((day) =>
+          many.slice(0, count).flatMap((record, i) => (i % 5 === day ? [Number(record.id)] : [])),
+        );
+      expect(all(element, '.homework')).toHaveLength(30);
+      expect(shownIds(element)).toEqual(byDay(30));
+      await scrollToEnd(element);
+      expect(shownIds(element)).toEqual(byDay(60));
+      expect(all(element, '.day-header')).toHaveLength(5);
+      await scrollToEnd(element);
+      expect(shownIds(element)).toEqual(byDay(75));
+      await scrollToEnd(element);
+      expect(all(element, '.homework')).toHaveLength(75);
+      // Paging posts nothing more.
+      expect(t.http.match(() => true)).toEqual([]);
+    });
+
+    it('shows a list of thirty or fewer whole, and a step adds nothing', async () => {
+      const element = await open({ status_code: 200, data: many.slice(0, 30) });
+      await replyTo(t.http, 'homework/visit', { status_code: 200, data: [] });
+      expect(all(element, '.homework')).toHaveLength(30);
+      await scrollToEnd(element);
+      expect(all(element, '.homework')).toHaveLength(30);
+    });
+  });
 });

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type On
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButton } from '../../components/back-button/back-button';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { type DayGroup, dayPart, groupByDay } from '../../core/day-group';
+import type { DayGroup } from '../../core/day-group';
 import { fullDate } from '../../core/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
@@ -19,8 +21,12 @@ import type { HomeworkItem } from '../../core/records';
 import { isSuccess, listOf, numberOf, recordOf, textOf } from '../../core/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
+import { HomeworkBook } from './homework-book';
 
-/** The homework of the chosen pupil by the day it was set, in the order the school sent it. */
+/**
+ * The homework of the chosen pupil by the day it was set, in the order the school sent it,
+ * thirty records at first and thirty more at each scroll to the end.
+ */
 @Component({
   selector: 'app-diary-list',
   imports: [
@@ -30,6 +36,8 @@ import { StudentServicesProvider } from '../../providers/student-services.provid
     BackButton,
     IonTitle,
     IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     StarRating,
     HtmlPipe,
     TranslatePipe,
@@ -45,6 +53,7 @@ export class DiaryListPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  private readonly book = new HomeworkBook();
   readonly homeworkdata = signal<readonly DayGroup<HomeworkItem>[]>([]);
   protected readonly fullDate = fullDate;
 
@@ -65,6 +74,17 @@ export class DiaryListPage implements OnInit {
     this.navigator.push('HomeworkDetailPage', undefined, stackOf(this.host.nativeElement)).catch(() => false);
   }
 
+  /** The infinite scroll reached the end: the next records join their days. */
+  async more(event: Event): Promise<void> {
+    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+    try {
+      const added = await this.book.step();
+      if (added.length) this.homeworkdata.set(this.book.groups);
+    } finally {
+      await scroll?.complete?.();
+    }
+  }
+
   private async load(): Promise<void> {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
@@ -72,7 +92,8 @@ export class DiaryListPage implements OnInit {
       const answer = await this.services.getHomework(pupil.id);
       if (!isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isHomework);
-      this.homeworkdata.set(groupByDay(records, (record) => dayPart(record['created_at'])));
+      this.book.load(records);
+      this.homeworkdata.set(this.book.groups);
       await this.receipts.post(pupil, visitBatch(pupil, records, 'homework_id'), (batch) =>
         this.services.addHomeworkVisit(batch),
       );

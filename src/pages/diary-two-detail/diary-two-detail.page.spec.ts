@@ -1,3 +1,4 @@
+import { storedFileName } from '../../core/attachments/attachment-rules';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -9,6 +10,8 @@ import type { DiaryEntry } from '../../providers/records/diary';
 import { DiaryTwoDetailPage } from './diary-two-detail.page';
 
 const FILES = 'https://school.test/files/';
+/** Where a file of this name from FILES is kept in its feature's folder. */
+const kept = (name: string): string => `pupilora/diary/${storedFileName(name, FILES + name)}`;
 const ENTRY: DiaryEntry = {
   id: 601,
   name: 'activity',
@@ -76,7 +79,7 @@ describe('DiaryTwoDetailPage', () => {
 
   it("offers each file by its state, with the entry's one picture caption under every picture", async () => {
     const storage = TestBed.inject(FakeFileSystem);
-    storage.files.set('pupilora/diary/garden.jpg', 'jpg');
+    storage.files.set(kept('garden.jpg'), 'jpg');
     const element = await open(ENTRY);
     const blocks = all(element, 'app-attachment');
     expect(blocks).toHaveLength(3);
@@ -84,16 +87,12 @@ describe('DiaryTwoDetailPage', () => {
     expect(texts(blocks[0], '.caption')).toEqual(['Clay models of the class']);
     expect(texts(blocks[1], 'button.file')).toEqual(['plan.pdf']);
     expect(find<HTMLImageElement>(blocks[2], '.image-card .picture').getAttribute('src')).toBe(
-      'local://pupilora/diary/garden.jpg',
+      `local://${kept('garden.jpg')}`,
     );
     expect(texts(blocks[2], '.caption')).toEqual(['Clay models of the class']);
     // This screen has no photo viewer: the picture is part of the card that opens the file.
     expect(all(blocks[2], '.picture-button')).toHaveLength(0);
-    expect(storage.checked).toEqual([
-      'pupilora/diary/clay.png',
-      'pupilora/diary/plan.pdf',
-      'pupilora/diary/garden.jpg',
-    ]);
+    expect(storage.checked).toEqual([kept('clay.png'), kept('plan.pdf'), kept('garden.jpg')]);
     expect(TestBed.inject(FakeRuntimePermissions).checks).toEqual(['READ_EXTERNAL_STORAGE']);
   });
 

@@ -1,3 +1,4 @@
+import { storedFileName } from '../../core/attachments/attachment-rules';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
@@ -17,6 +18,8 @@ import { DiaryTwoPage } from './diary-two.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav', class_id: 3, division_id: 7 };
 const FILES = 'https://school.test/files/';
+/** Where a file of this name from FILES is kept in its feature's folder. */
+const kept = (name: string): string => `pupilora/diary/${storedFileName(name, FILES + name)}`;
 
 const note = (id: number, date: string, extra: Partial<DiaryEntry> = {}): DiaryEntry => ({
   id,
@@ -198,13 +201,13 @@ describe('DiaryTwoPage', () => {
       transfer.complete();
       await redraw(fixture);
       expect(find<HTMLImageElement>(element, '.image-card .picture').getAttribute('src')).toBe(
-        'local://pupilora/diary/class.png',
+        `local://${kept('class.png')}`,
       );
       expect(t.feedback.messages()).toEqual(['Attachment downloaded successfully.']);
     });
 
     it('opens the photo viewer only on a tap on the inline picture, and the file on a tap on the card', async () => {
-      TestBed.inject(FakeFileSystem).files.set('pupilora/diary/class.png', 'png');
+      TestBed.inject(FakeFileSystem).files.set(kept('class.png'), 'png');
       const element = await open([attachment(1, 'class.png', 'In the garden')]);
       const opener = TestBed.inject(FakeFileOpener);
       const viewer = TestBed.inject(FakePhotoViewer);
@@ -212,17 +215,17 @@ describe('DiaryTwoPage', () => {
       find(element, '.picture-button').click();
       await settle();
       expect(viewer.shown).toEqual([
-        { photos: [{ url: 'local://pupilora/diary/class.png', type: 'medium' }], initialSlide: 0 },
+        { photos: [{ url: `local://${kept('class.png')}`, type: 'medium' }], initialSlide: 0 },
       ]);
       expect(opener.opened).toEqual([]);
 
       find(element, '.image-card .caption').click();
       await settle();
-      expect(opener.opened).toEqual([{ path: 'pupilora/diary/class.png', mimeType: 'image/png' }]);
+      expect(opener.opened).toEqual([{ path: kept('class.png'), mimeType: 'image/png' }]);
     });
 
     it('offers a present picture by its "View" button when reading storage is refused', async () => {
-      TestBed.inject(FakeFileSystem).files.set('pupilora/diary/class.png', 'png');
+      TestBed.inject(FakeFileSystem).files.set(kept('class.png'), 'png');
       const permissions = TestBed.inject(FakeRuntimePermissions);
       permissions.granted = false;
       const element = await open([attachment(1, 'class.png', 'In the garden')]);

@@ -1,3 +1,4 @@
+import { storedFileName } from '../../core/attachments/attachment-rules';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { isoDate } from '../../core/dates';
@@ -15,6 +16,8 @@ import { HomeworkDetailPage, replyStillOpen } from './homework-detail.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };
 const FILES = 'https://school.test/files/';
+/** Where a file of this name from FILES is kept in its feature's folder. */
+const kept = (name: string): string => `pupilora/homework/${storedFileName(name, FILES + name)}`;
 const dayFromToday = (days: number): string => {
   const day = new Date();
   day.setDate(day.getDate() + days);
@@ -130,7 +133,7 @@ describe('HomeworkDetailPage', () => {
   });
 
   it('fetches the record again when shown and then lists the submitted files by their state', async () => {
-    TestBed.inject(FakeFileSystem).files.set('pupilora/homework/plan.pdf', 'pdf');
+    TestBed.inject(FakeFileSystem).files.set(kept('plan.pdf'), 'pdf');
     const element = await open();
     const request = await nextRequest(t.http, 'homework', 'GET');
     expect(request.request.urlWithParams.endsWith('homework?id=501')).toBe(true);
@@ -167,7 +170,9 @@ describe('HomeworkDetailPage', () => {
     await redraw(fixture);
     expect(all(element, '.submitted app-progress-ring')).toHaveLength(1);
     const transfer = TestBed.inject(FakeFileTransfer).last;
-    expect(transfer.path).toBe('pupilora/homework/.partial/photo.JPG');
+    expect(transfer.path).toBe(
+      `pupilora/homework/.partial/${storedFileName('photo.JPG', FILES + 'photo.JPG')}`,
+    );
     transfer.complete();
     await redraw(fixture);
     expect(texts(element, '.submitted .file')).toEqual(['View plan.pdf', 'View photo.JPG']);
@@ -175,7 +180,7 @@ describe('HomeworkDetailPage', () => {
     all(element, '.submitted .file')[1].click();
     await settle();
     expect(TestBed.inject(FakeFileOpener).opened).toEqual([
-      { path: 'pupilora/homework/photo.JPG', mimeType: 'image/jpeg' },
+      { path: kept('photo.JPG'), mimeType: 'image/jpeg' },
     ]);
   });
 

@@ -156,6 +156,9 @@ describe('LoginOtpPage', () => {
       expect(screen().querySelector('.phone')).toBeNull();
       expect(element('h1').textContent).toBe('Please enter your OTP');
       expect(element<HTMLIonInputElement>('.otp').label).toBe('One Time Password*');
+      // The keyboard offers the code the phone received, on a numeric keypad.
+      expect(element<HTMLIonInputElement>('.otp').getAttribute('autocomplete')).toBe('one-time-code');
+      expect(element<HTMLIonInputElement>('.otp').getAttribute('inputmode')).toBe('numeric');
       expect(shownValue('.otp')).toBe('');
       expect(t.store.values.size).toBe(0);
       expect(t.navigator.steps).toEqual([]);

@@ -81,7 +81,8 @@ describe('ReferEarnPage', () => {
       status_code: 200,
       data: [{ ...SCHOOL, refer_content: `${SCHOOL.refer_content}<script>alert(1)</script>` }],
     });
-    expect(warned).toHaveBeenCalled();
+    // The school text is cleaned once, quietly: no second sanitiser warns about it.
+    expect(warned).not.toHaveBeenCalled();
 
     expect(find('ion-title')!.textContent.trim()).toBe('Referral');
     expect(find('.heading')!.textContent.trim()).toBe('Your Referral Space!');

@@ -40,6 +40,11 @@ export class FakeFileSystem extends DeviceFileSystem {
     this.files.delete(path);
     return Promise.resolve();
   }
+  removeFolder(path: string): Promise<void> {
+    const prefix = path.endsWith('/') ? path : `${path}/`;
+    for (const file of [...this.files.keys()]) if (file.startsWith(prefix)) this.files.delete(file);
+    return Promise.resolve();
+  }
   localAddress(path: string): Promise<string> {
     return Promise.resolve(`local://${path}`);
   }
