@@ -1,6 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { BuildConfig } from '../../app/app-settings';
+import { storedFileName } from '../../core/attachments/attachment-rules';
 import type { StudentInfo } from '../../core/records';
 import { drain } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
@@ -14,6 +15,11 @@ import { FeeDetailListPage, RECEIPT_DOWNLOADED, RECEIPT_REFUSED } from './fee-de
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };
 const FOLDER = 'pupilora/fee_receipt/';
+/** The document address of a receipt number, as the screen asks for it. */
+const receiptAddress = (number: string): string =>
+  `${BuildConfig.apiBaseUrl}collectfees/pdf?type=pdf&domain_name=${BuildConfig.schoolKey}&mode=view&recipt_no=${encodeURIComponent(number)}`;
+/** Where a receipt of this pupil is kept: its name tagged by its address. */
+const kept = (name: string, number: string): string => FOLDER + storedFileName(name, receiptAddress(number));
 const RECEIPTS: FeeCollectionItem[] = [
   {
     id: 101,
@@ -107,15 +113,15 @@ describe('FeeDetailListPage', () => {
   });
 
   it('offers a receipt of this pupil already downloaded for viewing at once, as a PDF document', async () => {
-    files.files.set(`${FOLDER}R 1_A_41.pdf`, PDF);
+    files.files.set(kept('R 1_A_41.pdf', 'R 1/A'), PDF);
     // Another pupil's receipt of the same number is not this one's.
-    files.files.set(`${FOLDER}1002_42.pdf`, PDF);
+    files.files.set(kept('1002_42.pdf', '1002'), PDF);
     const element = await open();
     expect(texts(element, '.action')).toEqual(['View Receipt', 'Download Receipt']);
     find(card(element, 0), 'button.view').click();
     await drain();
     expect(TestBed.inject(FakeFileOpener).opened).toEqual([
-      { path: `${FOLDER}R 1_A_41.pdf`, mimeType: 'application/pdf' },
+      { path: kept('R 1_A_41.pdf', 'R 1/A'), mimeType: 'application/pdf' },
     ]);
   });
 
@@ -127,6 +133,7 @@ describe('FeeDetailListPage', () => {
     expect(address).toBe(
       `${BuildConfig.apiBaseUrl}collectfees/pdf?type=pdf&domain_name=${BuildConfig.schoolKey}&mode=view&recipt_no=R%201%2FA`,
     );
+    expect(address).toBe(receiptAddress('R 1/A'));
     // A second tap while it runs starts nothing.
     find(card(element, 0), 'button.download').click();
     await drain();
@@ -135,7 +142,7 @@ describe('FeeDetailListPage', () => {
     await redraw(fixture);
     await redraw(fixture);
     expect(texts(card(element, 0), '.action')).toEqual(['View Receipt']);
-    expect(files.files.get(`${FOLDER}R 1_A_41.pdf`)).toBe(PDF);
+    expect(files.files.get(kept('R 1_A_41.pdf', 'R 1/A'))).toBe(PDF);
     expect(t.feedback.toasts).toEqual([{ message: RECEIPT_DOWNLOADED, duration: 2000, position: 'bottom' }]);
     expect(texts(card(element, 1), '.action')).toEqual(['Download Receipt']);
   });

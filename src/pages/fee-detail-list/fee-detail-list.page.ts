@@ -115,7 +115,7 @@ export class FeeDetailListPage implements OnInit {
       await this.downloader.download(file);
       // A failed download leaves the card as it was, and says nothing.
       if (file.state().buttonType !== 'view') return;
-      const path = this.downloader.options.folder + (file.state().fileName ?? '');
+      const path = this.downloader.options.folder + (file.state().storedName ?? '');
       const start = await this.files.startOf(path, 5).catch(() => undefined);
       if (start && startsAsPdf(start)) {
         await this.feedback.toast(RECEIPT_DOWNLOADED, TOAST_SHORT);

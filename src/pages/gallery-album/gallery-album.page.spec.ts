@@ -1,5 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { storedFileName } from '../../core/attachments/attachment-rules';
 import { drain, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
@@ -83,7 +84,9 @@ describe('GalleryAlbumPage', () => {
     expect(transfer.address).toBe('https://school.test/2019/march/sports.jpg');
     transfer.complete();
     await drain();
-    expect(TestBed.inject(FakeFileSystem).files.has('Download/sports.jpg')).toBe(true);
+    expect(
+      TestBed.inject(FakeFileSystem).files.has(`Download/${storedFileName('sports.jpg', transfer.address)}`),
+    ).toBe(true);
     expect(t.feedback.toasts).toEqual([{ message: PICTURE_DOWNLOADED, duration: 2000, position: 'bottom' }]);
     expect(t.feedback.open).toBe(0);
   });
@@ -92,9 +95,14 @@ describe('GalleryAlbumPage', () => {
     const { element } = await open();
     all(element, 'button.download')[1].click();
     await drain();
-    TestBed.inject(FakeFileTransfer).last.complete();
+    const transfer = TestBed.inject(FakeFileTransfer).last;
+    transfer.complete();
     await drain();
-    expect(TestBed.inject(FakeFileSystem).files.has('Download/stage.png?v=2')).toBe(true);
+    expect(
+      TestBed.inject(FakeFileSystem).files.has(
+        `Download/${storedFileName('stage.png?v=2', transfer.address)}`,
+      ),
+    ).toBe(true);
   });
 
   it('after a failed download closes the overlay, shows nothing and can try again', async () => {

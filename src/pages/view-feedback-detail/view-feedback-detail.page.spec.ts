@@ -1,5 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { storedFileName } from '../../core/attachments/attachment-rules';
 import type { StudentInfo } from '../../core/records';
 import { drain } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
@@ -116,11 +117,12 @@ describe('ViewFeedbackDetailPage', () => {
 
   describe('its attachment', () => {
     const ADDRESS = 'https://school.test/files/2024/03/photo.jpg';
+    const KEPT = `pupilora/feedback/${storedFileName('photo.jpg', ADDRESS)}`;
 
     it('downloads into the feedback folder, then offers to view it and opens it as a JPEG', async () => {
       const element = await open({ ...BARE, attachment: ADDRESS });
       expect(texts(element, '.attachment button')).toEqual(['Attachment']);
-      expect(TestBed.inject(FakeFileSystem).checked).toEqual(['pupilora/feedback/photo.jpg']);
+      expect(TestBed.inject(FakeFileSystem).checked).toEqual([KEPT]);
       // No size is asked and no permission: a picture is a file like any other here.
       expect(t.http.match(() => true)).toEqual([]);
 
@@ -145,14 +147,12 @@ describe('ViewFeedbackDetailPage', () => {
       ]);
       find(element, 'button.view').click();
       await drain();
-      expect(TestBed.inject(FakeFileOpener).opened).toEqual([
-        { path: 'pupilora/feedback/photo.jpg', mimeType: 'image/jpeg' },
-      ]);
+      expect(TestBed.inject(FakeFileOpener).opened).toEqual([{ path: KEPT, mimeType: 'image/jpeg' }]);
       expect(TestBed.inject(FakeRuntimePermissions).checks).toEqual([]);
     });
 
     it('offers "View Attachment" at once for a file already in the folder', async () => {
-      TestBed.inject(FakeFileSystem).files.set('pupilora/feedback/photo.jpg', 'jpg');
+      TestBed.inject(FakeFileSystem).files.set(KEPT, 'jpg');
       const element = await open({ ...BARE, attachment: ADDRESS });
       expect(texts(element, '.attachment button')).toEqual(['View Attachment']);
     });
