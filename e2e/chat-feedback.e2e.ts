@@ -165,7 +165,7 @@ test.describe('the feedback box', () => {
     const [upload] = received(service, 'uploadbase64', 'POST');
     const parts = upload?.body as { name: string; value?: string }[];
     expect(parts.map((p) => [p.name, p.value])).toEqual([
-      ['input_file[]', `data:image/jpeg;base64,${PICTURE.toString('base64')}`],
+      ['input_file[]', `data:image/png;base64,${PICTURE.toString('base64')}`],
       ['file_type', 'album'],
     ]);
     const [saved] = received(service, 'feedbacks', 'POST');
@@ -174,7 +174,7 @@ test.describe('the feedback box', () => {
       division: 7,
       feedback_given_by: 41,
       feedback_data: 'Could we have <i>more</i> songs?',
-      attachment: 'upload-1.jpg',
+      attachment: 'upload-1.png',
       added_on: isoDay(),
     });
     await expect(form(page).locator('ion-textarea textarea')).toHaveValue('');
@@ -215,7 +215,7 @@ test.describe('the feedback box', () => {
     const saves = received(service, 'feedbacks', 'POST').map(
       (r) => (r.body as { attachment: string }).attachment,
     );
-    expect(saves).toEqual(['upload-1.jpg', 'upload-1.jpg']);
+    expect(saves).toEqual(['upload-1.png', 'upload-1.png']);
   });
 
   test('an empty comment sends nothing', async ({ page, service }) => {

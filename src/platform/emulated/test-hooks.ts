@@ -1,8 +1,8 @@
-import { type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { type EnvironmentProviders, Injector, inject, provideEnvironmentInitializer } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { type ScreenName } from '../../app/page-registry';
-import { KeyValueStore, type KeyValueKey } from '../../core/key-value-store';
+import type { KeyValueKey } from '../../core/key-value-store';
 import { Navigator, SCREEN_REGISTRY, type ScreenParams } from '../../core/navigator';
 
 /** What the browser tests reach in the page as `window.appUnderTest`. */
@@ -26,7 +26,8 @@ export function provideTestHooks(): EnvironmentProviders {
     const navigator = inject(Navigator);
     const registry = inject(SCREEN_REGISTRY);
     const modals = inject(ModalController);
-    const store = inject(KeyValueStore);
+    // The store's code (and its storage library) loads only when a test seeds it, as in the app.
+    const injector = inject(Injector);
     const hooks: AppUnderTest = {
       screens: () => registry.filter((entry) => entry.load).map(({ name, segment }) => ({ name, segment })),
       open: async (name, params, as = 'push') => {
@@ -39,6 +40,8 @@ export function provideTestHooks(): EnvironmentProviders {
         return navigator.pop();
       },
       seed: async (values) => {
+        const { KeyValueStore } = await import('../../core/key-value-store');
+        const store = injector.get(KeyValueStore);
         for (const [key, value] of Object.entries(values)) {
           await store.set(key as KeyValueKey, value as never);
         }
