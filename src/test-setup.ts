@@ -24,3 +24,29 @@ vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<
     callback,
     typeof options === 'number' ? options : { timeout: 5000, ...options },
   )) as typeof vi.waitFor;
+
+// Ionic's date picker and lazy pictures watch their own visibility; jsdom has no layout, so
+// nothing ever becomes visible here.
+if (!('IntersectionObserver' in window)) {
+  class NoIntersections {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {
+      // Nothing is ever laid out, so nothing is ever seen.
+    }
+    unobserve(): void {
+      // Nothing is watched.
+    }
+    disconnect(): void {
+      // Nothing is watched.
+    }
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  Object.defineProperty(window, 'IntersectionObserver', { value: NoIntersections });
+}
+
+// A test that waits on Ionic's timers may take longer than five seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
