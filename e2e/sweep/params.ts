@@ -50,6 +50,9 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
   InOutLogDetailPage: { logData: { startDate: today, endDate: today } },
   DaycareModulePage: { pageActive: 0 },
   ViewTimeTablePage: { timeTableData: { day: 'Monday', value: 'monday' } },
+  // Both open without parameters: the grid's tile, and the address alone.
+  BusTrackingPage: {},
+  BusTrackingStopPage: {},
 };
 
 /** Screens that their callers show as modals. */

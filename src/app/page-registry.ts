@@ -189,6 +189,10 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   MealCalendarPage: () => import('../pages/meal-calendar/meal-calendar.page').then((m) => m.MealCalendarPage),
   EventsPage: () => import('../pages/events/events.page').then((m) => m.EventsPage),
   SportsEventPage: () => import('../pages/sports-event/sports-event.page').then((m) => m.SportsEventPage),
+  // The live bus map and the driver's bus stop screen
+  BusTrackingPage: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage),
+  BusTrackingStopPage: () =>
+    import('../pages/bus-tracking-stop/bus-tracking-stop.page').then((m) => m.BusTrackingStopPage),
 };
 
 /**

@@ -17,7 +17,14 @@ const escapeAttribute = (text) =>
 export function contentSecurityPolicy(settings) {
   const api = origin(settings.apiBaseUrl);
   const database = new URL(settings.firebase.databaseURL);
-  const realtime = `${database.protocol === 'http:' ? 'ws:' : 'wss:'}//${database.host}`;
+  const socket = database.protocol === 'http:' ? 'ws:' : 'wss:';
+  const realtime = `${socket}//${database.host}`;
+  // The database's first answer may move the connection to one of its servers in the same domain.
+  const labels = database.hostname.split('.');
+  const servers =
+    labels.length >= 3 && !/^[\d.]+$/.test(database.hostname)
+      ? `${socket}//*.${labels.slice(1).join('.')}`
+      : undefined;
   const directives = {
     'default-src': ["'self'"],
     'script-src': unique(["'self'", origin(settings.mapScriptUrl), origin(settings.paymentScriptUrl)]),
@@ -26,7 +33,7 @@ export function contentSecurityPolicy(settings) {
     'img-src': unique(["'self'", 'data:', 'blob:', 'https:', api]),
     'media-src': unique(["'self'", 'blob:', 'https:', api]),
     'font-src': unique(["'self'", 'data:', ...settings.mapHosts]),
-    'connect-src': unique(["'self'", api, database.origin, realtime, ...settings.mapHosts]),
+    'connect-src': unique(["'self'", api, database.origin, realtime, servers, ...settings.mapHosts]),
     'frame-src': unique(["'self'", ...settings.paymentFrameOrigins]),
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],

@@ -32,8 +32,23 @@ test('connections go only to the web service, the realtime database and the map 
     new URL(settings.apiBaseUrl).origin,
     new URL(settings.firebase.databaseURL).origin,
     `wss://${new URL(settings.firebase.databaseURL).host}`,
+    'wss://*.firebaseio.com',
     ...settings.mapHosts,
   ]);
+});
+
+test('the realtime database may move its connection to another of its servers, in its own domain only', () => {
+  const regional = {
+    ...settings,
+    firebase: {
+      ...settings.firebase,
+      databaseURL: 'https://school-default-rtdb.asia-southeast1.firebasedatabase.app',
+    },
+  };
+  const sources = directives(contentSecurityPolicy(regional))['connect-src'];
+  assert.ok(sources.includes('wss://school-default-rtdb.asia-southeast1.firebasedatabase.app'));
+  assert.ok(sources.includes('wss://*.asia-southeast1.firebasedatabase.app'));
+  assert.ok(!sources.some((source) => source === 'wss://*' || source === 'wss://*.app'));
 });
 
 test('a realtime database on plain http is reached over ws, and repeated origins are listed once', () => {

@@ -8,6 +8,8 @@ import { ExternalLinks, type LinkKind, allowedAddress } from '../external-links'
 import { type ChooseOptions, FileChooser } from '../file-chooser';
 import type { ChosenFile } from '../../core/records';
 import { HardwareBack } from '../hardware-back';
+import { provideFakeMaps } from './maps.fake';
+import { provideFakeRealtimeDatabase } from './realtime-database.fake';
 import { type NotificationPayload, PushMessaging } from '../push-messaging';
 
 @Injectable()
@@ -141,5 +143,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: ExternalLinks, useExisting: FakeExternalLinks },
     { provide: PushMessaging, useExisting: FakePushMessaging },
     { provide: FileChooser, useExisting: FakeFileChooser },
+    ...provideFakeMaps(),
+    ...provideFakeRealtimeDatabase(),
   ];
 }
