@@ -40,10 +40,10 @@ const bus = (busId: unknown, at: { lat: number; lng: number }, route: unknown[] 
 });
 
 function positions(page: Page, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([path, v]) => (window as unknown as Emulators).databaseEmulator.set(path as string, v),
-    [PATH, value] as const,
-  );
+  return page.evaluate(([path, v]) => (window as unknown as Emulators).databaseEmulator.set(path, v), [
+    PATH,
+    value,
+  ] as const);
 }
 
 const maps = (page: Page) => page.evaluate(() => (window as unknown as Emulators).mapEmulator.maps());
@@ -76,9 +76,9 @@ test.describe('The live bus map', () => {
     service,
     problems,
   }) => {
-    const tile = service.data.features.find(
-      (f: { feature_name: string }) => f.feature_name === 'Bus Tracking',
-    );
+    const tile = (service.data as { features: { feature_name: string; visible: unknown }[] }).features.find(
+      (f) => f.feature_name === 'Bus Tracking',
+    )!;
     tile.visible = 1;
     await page.setViewportSize({ width: 390, height: 844 });
     await signedIn(page);
