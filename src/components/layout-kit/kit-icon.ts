@@ -59,7 +59,7 @@ export const KIT_ICONS: Readonly<Record<string, string>> = {
 @Component({
   selector: 'app-kit-icon',
   imports: [IonIcon],
-  template: `<i [class]="'icon ' + text()">
+  template: `<i [attr.class]="'icon ' + text()">
     @if (picture(); as src) {
       <ion-icon [icon]="src" aria-hidden="true" />
     }
