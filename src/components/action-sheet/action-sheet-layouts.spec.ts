@@ -125,7 +125,7 @@ describe.each(layouts)('%s', (_name, layout, actionButton) => {
       [{ button: buttons[2], item: data }],
       [{ button: buttons[0], item: data }],
     ]);
-    expect(onItemClickActionSheet.mock.calls[0][0].item).toBe(data);
+    expect((onItemClickActionSheet.mock.calls[0][0] as { item: unknown }).item).toBe(data);
   });
 
   it("gives the host's buttons a fresh handler at each opening, each firing once", async () => {
@@ -264,7 +264,7 @@ describe('ActionSheetLayout3', () => {
     expect(onItemClick.mock.calls).toEqual([[data.items![1]]]);
     expect(sheets.opened).toHaveLength(1);
     sheets.tap(0);
-    expect(onItemClickActionSheet.mock.calls[0][0].item).toBe(data);
+    expect((onItemClickActionSheet.mock.calls[0][0] as { item: unknown }).item).toBe(data);
   });
 
   it("a card's button still opens the sheet when the host has no callbacks", async () => {

@@ -133,7 +133,7 @@ describe('MapsLayout1', () => {
   it('shows the stars, texts, icons and five info rows from the content', async () => {
     const { root } = await placed(MapsLayout1, place());
     expect(all(root, '.star i').map((i) => i.className)).toEqual([
-      ...Array(4).fill('icon icon-star'),
+      ...Array<string>(4).fill('icon icon-star'),
       'icon icon-star-outline',
     ]);
     expect(texts(root, '.reviews, .title, .subtitle, .content-title, .content-description')).toEqual([
