@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { isObservable, type Observable } from 'rxjs';
+import { catchError, EMPTY, isObservable, type Observable } from 'rxjs';
 
 import {
   hostParams,
@@ -58,6 +58,10 @@ export class ItemDetailsPageLogin implements OnInit {
     const stream = service.load(page);
     params.data = stream;
     this.params.set(params);
-    if (isObservable(stream)) this.content.set(stream as Observable<SignInLayoutData | null | undefined>);
+    if (!isObservable(stream)) return;
+    // A failing stream ends quietly: the layouts keep what they show, and nothing is thrown.
+    this.content.set(
+      (stream as Observable<SignInLayoutData | null | undefined>).pipe(catchError(() => EMPTY)),
+    );
   }
 }
