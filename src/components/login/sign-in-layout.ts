@@ -33,18 +33,41 @@ export const SOCIAL_BUTTONS: readonly { label: string; event: string; color: str
  */
 @Directive()
 export abstract class SignInLayout extends LayoutComponent<SignInLayoutData> {
-  /** Unset until the user first types; then always the field's text. */
+  /**
+   * Unset until the user first types; then always the field's text. Both fields are required:
+   * a field left empty takes the framework's look of an invalid entry, and nothing waits for it.
+   */
   username: string | undefined;
   password: string | undefined;
+
+  readonly social = SOCIAL_BUTTONS;
 
   /** Which fields the user has left: an empty one then takes the look of an invalid entry. */
   readonly left = { username: false, password: false };
 
-  readonly social = SOCIAL_BUTTONS;
-
   typed(field: 'username' | 'password', event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
     this[field] = typeof value === 'string' ? value : '';
+    this.mark(field, event.target);
+  }
+
+  leave(field: 'username' | 'password', event: Event): void {
+    this.left[field] = true;
+    this.mark(field, event.target);
+  }
+
+  /**
+   * The required mark, in the form-state classes that the input component turns into its own
+   * look at the change or blur being handled; it holds back no button.
+   */
+  private mark(field: 'username' | 'password', target: EventTarget | null): void {
+    if (!(target instanceof Element)) return;
+    const touched = this.left[field];
+    const empty = !this[field];
+    target.classList.toggle('ng-touched', touched);
+    target.classList.toggle('ng-untouched', !touched);
+    target.classList.toggle('ng-invalid', empty);
+    target.classList.toggle('ng-valid', !empty);
   }
 
   tap(name: string): void {

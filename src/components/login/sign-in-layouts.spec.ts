@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { all, find, redraw, texts, type } from '../../core/testing/screen-queries';
+import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { setUpScreenTest } from '../../core/testing/screen-test';
 import { LoginLayout1 } from './layout-1/login-layout-1';
 import { LoginLayout2 } from './layout-2/login-layout-2';
@@ -17,6 +17,12 @@ const LABELS: SignInLayoutData = {
 };
 
 const EVENTS = ['onLogin', 'onRegister', 'onSkip', 'onFacebook', 'onTwitter', 'onGoogle', 'onPinterest'];
+
+/** Types into an input as the user would: its value changes and it reports the change. */
+function type(input: Element, value: string): void {
+  (input as HTMLIonInputElement).value = value;
+  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
 
 const labelOf = (input: Element): unknown => (input as HTMLIonInputElement).label;
 
@@ -116,6 +122,19 @@ describe.each(layouts)('%s', (_name, layout) => {
   ])('a tap with %s does nothing', async (_case, events) => {
     const root = await place(LABELS, events ?? null);
     expect(() => button(root, 'Sign in').click()).not.toThrow();
+  });
+
+  it('marks a required field that the user has left empty, as the input component reads such marks', async () => {
+    const root = await place(LABELS);
+    const field = find(root, 'ion-input.username');
+    const marks = () => [...field.classList].filter((c) => /^ng-(touched|invalid|valid)$/.test(c)).sort();
+    type(field, 'm');
+    type(field, '');
+    expect(marks()).toEqual(['ng-invalid']);
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(marks()).toEqual(['ng-invalid', 'ng-touched']);
+    type(field, 'meera');
+    expect(marks()).toEqual(['ng-touched', 'ng-valid']);
   });
 
   it('without a logo draws no picture and keeps every control', async () => {

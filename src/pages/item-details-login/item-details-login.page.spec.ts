@@ -7,9 +7,15 @@ import type {
 } from '../../components/layout-kit/layout-content-service';
 import type { SignInLayoutData } from '../../components/login/sign-in-layout';
 import { Navigator } from '../../core/navigator';
-import { all, find, redraw, texts, type } from '../../core/testing/screen-queries';
+import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { setUpScreenTest, type ScreenTest } from '../../core/testing/screen-test';
 import { ItemDetailsPageLogin } from './item-details-login.page';
+
+/** Types into an input as the user would: its value changes and it reports the change. */
+function type(input: Element, value: string): void {
+  (input as HTMLIonInputElement).value = value;
+  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
 
 const LABELS: SignInLayoutData = { username: 'E-mail', password: 'Password', login: 'Sign in', skip: 'Skip' };
 
