@@ -4,6 +4,11 @@ import { chooseFirstPupil, openApp } from './app';
 import { expect, test } from './fixtures';
 import { ACTION_SHEET_CONTENT, MAP_CONTENT, SIGN_IN_CONTENT, WIZARD_CONTENT } from './kit-samples';
 
+/** The screen framework's content area, as far as these tests scroll it. */
+interface ScrollingContent {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 interface KitWindow {
   appUnderTest: { open(name: string, params?: unknown): Promise<boolean> };
   kitCalls: [string, unknown][];
@@ -130,7 +135,7 @@ test.describe('the screen layout kit', () => {
 
     // The map block moves at half the content's speed as the content scrolls up.
     const offset = await layout.locator('ion-content').evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      const scroller = await (content as unknown as ScrollingContent).getScrollElement();
       scroller.scrollTop = 120;
       return scroller.scrollTop;
     });
@@ -151,7 +156,7 @@ test.describe('the screen layout kit', () => {
     await expect(layout.locator('ion-header')).not.toHaveClass(/active/);
     const scrollTo = (top: number) =>
       layout.locator('ion-content').evaluate(async (content, to) => {
-        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        const scroller = await (content as unknown as ScrollingContent).getScrollElement();
         scroller.scrollTop = to;
         return scroller.scrollTop;
       }, top);
