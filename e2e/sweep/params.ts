@@ -1,3 +1,5 @@
+import { ACTION_SHEET_CONTENT, MAP_CONTENT, SIGN_IN_CONTENT, WIZARD_CONTENT } from '../kit-samples';
+
 // The navigation parameters each screen's callers pass, for screens that take any. A screen
 // missing here is opened without parameters, as an opening by its address would.
 
@@ -128,6 +130,21 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
       description: 'Cotton T-shirt',
     },
   },
+  // The layout kit's layouts have no callers: they get the content a host would give them.
+  LoginLayout1: { data: SIGN_IN_CONTENT },
+  LoginLayout2: { data: SIGN_IN_CONTENT },
+  WizardLayout1: { data: WIZARD_CONTENT },
+  WizardLayout2: { data: WIZARD_CONTENT },
+  WizardLayout3: { data: WIZARD_CONTENT },
+  MapsLayout1: { data: MAP_CONTENT },
+  MapsLayout2: { data: MAP_CONTENT },
+  MapsLayout3: { data: MAP_CONTENT },
+  ActionSheetLayout1: { data: ACTION_SHEET_CONTENT },
+  ActionSheetLayout2: { data: ACTION_SHEET_CONTENT },
+  ActionSheetLayout3: { data: ACTION_SHEET_CONTENT },
+  // The host screens' only callers would hand over a content service, which none does.
+  ItemDetailsPageLogin: {},
+  ItemDetailsPageWizard: {},
 };
 
 /** Screens that their callers show as modals. */

@@ -252,6 +252,28 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ProductDetailPage: () =>
     import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
   ProductCartPage: () => import('../pages/product-cart/product-cart.page').then((m) => m.ProductCartPage),
+  // The live bus map and the driver's bus stop screen
+  BusTrackingPage: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage),
+  BusTrackingStopPage: () =>
+    import('../pages/bus-tracking-stop/bus-tracking-stop.page').then((m) => m.BusTrackingStopPage), // The screen layout kit: its layouts and the two host screens
+  MapsLayout1: () => import('../components/maps/layout-1/maps-layout-1').then((m) => m.MapsLayout1),
+  MapsLayout2: () => import('../components/maps/layout-2/maps-layout-2').then((m) => m.MapsLayout2),
+  MapsLayout3: () => import('../components/maps/layout-3/maps-layout-3').then((m) => m.MapsLayout3),
+  LoginLayout1: () => import('../components/login/layout-1/login-layout-1').then((m) => m.LoginLayout1),
+  LoginLayout2: () => import('../components/login/layout-2/login-layout-2').then((m) => m.LoginLayout2),
+  WizardLayout1: () => import('../components/wizard/layout-1/wizard-layout-1').then((m) => m.WizardLayout1),
+  WizardLayout2: () => import('../components/wizard/layout-2/wizard-layout-2').then((m) => m.WizardLayout2),
+  WizardLayout3: () => import('../components/wizard/layout-3/wizard-layout-3').then((m) => m.WizardLayout3),
+  ActionSheetLayout1: () =>
+    import('../components/action-sheet/layout-1/action-sheet-layout-1').then((m) => m.ActionSheetLayout1),
+  ActionSheetLayout2: () =>
+    import('../components/action-sheet/layout-2/action-sheet-layout-2').then((m) => m.ActionSheetLayout2),
+  ActionSheetLayout3: () =>
+    import('../components/action-sheet/layout-3/action-sheet-layout-3').then((m) => m.ActionSheetLayout3),
+  ItemDetailsPageLogin: () =>
+    import('../pages/item-details-login/item-details-login.page').then((m) => m.ItemDetailsPageLogin),
+  ItemDetailsPageWizard: () =>
+    import('../pages/item-details-wizard/item-details-wizard.page').then((m) => m.ItemDetailsPageWizard),
 };
 
 /**

@@ -28,6 +28,15 @@ export interface MapEmulatorHandle {
 
 const TILE = 256;
 
+/** The plain marker, drawn as a red pin 27 x 43 with its tip on the point. */
+const DEFAULT_MARKER =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 27 43"><path fill="#ea4335" stroke="#a52714" ' +
+      'd="M13.5 42C13.5 42 1 24 1 13.5a12.5 12.5 0 0 1 25 0C26 24 13.5 42 13.5 42z"/>' +
+      '<circle cx="13.5" cy="13.5" r="4.5" fill="#a52714"/></svg>',
+  );
+
 /** Pixels from the map's centre to a point, in the map service's projection at the map's zoom. */
 function offset(map: DrawnMap, point: { lat: number; lng: number }): { x: number; y: number } {
   const scale = TILE * 2 ** map.zoom;
@@ -95,7 +104,7 @@ class EmulatedMaps extends FakeMaps {
       picture.className = 'emulated-marker';
       picture.alt = '';
       const icon = marker.icon;
-      picture.src = icon?.url ?? '';
+      picture.src = icon?.url ?? DEFAULT_MARKER;
       const size = icon?.scaledSize ?? { width: 27, height: 43 };
       const anchor = icon?.anchor ?? { x: 13, y: 43 };
       picture.style.cssText = [

@@ -23,3 +23,40 @@ export function slideSettles(slider: Element, swiper: FakeSwiper, activeIndex: n
     new CustomEvent('swiperslidechangetransitionend', { detail: [swiper], bubbles: true }),
   );
 }
+
+/**
+ * The Swiper instance behind a <swiper-container> whose buttons a screen drives: it records
+ * the moves asked of it and, as Swiper does, stays at either end.
+ */
+export class FakeSwiperControl {
+  readonly moves: { to: number; speed: number | undefined }[] = [];
+  constructor(
+    public slides: { length: number },
+    public activeIndex = 0,
+  ) {}
+  slideNext(speed?: number): void {
+    this.moveTo(Math.min(this.activeIndex + 1, this.slides.length - 1), speed);
+  }
+  slidePrev(speed?: number): void {
+    this.moveTo(Math.max(this.activeIndex - 1, 0), speed);
+  }
+  slideTo(index: number, speed?: number): void {
+    this.moveTo(index, speed);
+  }
+  private moveTo(index: number, speed: number | undefined): void {
+    this.moves.push({ to: index, speed });
+    this.activeIndex = index;
+  }
+}
+
+/** Starts the fake slider on `element` with `count` slides, as Swiper would on its element. */
+export function startSlider(element: Element, count: number): FakeSwiperControl {
+  const swiper = new FakeSwiperControl({ length: count });
+  (element as unknown as { swiper: FakeSwiperControl }).swiper = swiper;
+  return swiper;
+}
+
+/** The slider reports that it has finished a change of slide, to where it stands now. */
+export function slideChangeEnds(element: Element): void {
+  element.dispatchEvent(new CustomEvent('swiperslidechangetransitionend', { bubbles: true }));
+}
