@@ -66,7 +66,6 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
   QrCodeDetailPage: {
     qrData: { id: 1, type: 'Google Pay', qr_img: 'http://127.0.0.1:3310/files/qr-gpay.png' },
   },
-  ViewFeedbackDetailPage: { feedbackData: { id: 5, feedback_data: 'Thanks', added_on: today } },
   DaycareDiaryDetailPage: {
     diaryData: {
       id: 6,
@@ -79,7 +78,6 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
       attachment: 'http://127.0.0.1:3310/files/document.pdf',
     },
   },
-  FeeDetailListPage: { feeData: [], totalFees: 0, collectedAmount: 0, pendingAmount: 0 },
   SchoolChatDetailPage: {
     staffDetail: {
       staff_id: 7,
@@ -110,7 +108,6 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
       staff_reply_at: today,
     },
   },
-  DaycareDiaryDetailPage: { diaryData: { id: 6, name: 'Lunch', date: today, description: 'Ate well' } },
   InOutLogDetailPage: { logData: { startDate: today, endDate: today } },
   DaycareModulePage: { pageActive: 0 },
   ViewTimeTablePage: { timeTableData: { day: 'Monday', value: 'monday' } },

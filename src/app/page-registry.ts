@@ -252,10 +252,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ProductDetailPage: () =>
     import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
   ProductCartPage: () => import('../pages/product-cart/product-cart.page').then((m) => m.ProductCartPage),
-  // The live bus map and the driver's bus stop screen
-  BusTrackingPage: () => import('../pages/bus-tracking/bus-tracking.page').then((m) => m.BusTrackingPage),
-  BusTrackingStopPage: () =>
-    import('../pages/bus-tracking-stop/bus-tracking-stop.page').then((m) => m.BusTrackingStopPage), // The screen layout kit: its layouts and the two host screens
+  // The screen layout kit: its layouts and the two host screens
   MapsLayout1: () => import('../components/maps/layout-1/maps-layout-1').then((m) => m.MapsLayout1),
   MapsLayout2: () => import('../components/maps/layout-2/maps-layout-2').then((m) => m.MapsLayout2),
   MapsLayout3: () => import('../components/maps/layout-3/maps-layout-3').then((m) => m.MapsLayout3),
