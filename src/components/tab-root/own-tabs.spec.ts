@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+
+import { provideIonic } from '../../app/ionic';
+import { PAGE_REGISTRY, type ScreenName } from '../../app/page-registry';
+import { SCREEN_REGISTRY } from '../../core/navigator';
+import { setUpScreenTest, settle } from '../../core/testing/screen-test';
+import { TabRoot } from './tab-root';
+
+@Component({ selector: 'app-leaf', template: '<p>leaf</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class Leaf {}
+
+/** Tabs inside a tab, each tab with its own stack, as the home shell holds the absence requests. */
+@Component({
+  selector: 'app-nested-shells',
+  imports: [IonTab, IonTabBar, IonTabButton, TabRoot],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-tabs class="outer">
+      <ion-tab tab="home">
+        <app-tab-root page="NewHomePage" />
+        <ion-tabs class="inner">
+          <ion-tab tab="add"><app-tab-root page="AddAbsenteeFormPage" /></ion-tab>
+          <ion-tab tab="list"><app-tab-root page="ViewAbsenteeFormsPage" /></ion-tab>
+          <ion-tab-bar slot="bottom">
+            <ion-tab-button tab="add" />
+            <ion-tab-button tab="list" />
+          </ion-tab-bar>
+        </ion-tabs>
+      </ion-tab>
+      <ion-tab tab="stats"><app-tab-root page="StatsPage" /></ion-tab>
+      <ion-tab-bar slot="bottom">
+        <ion-tab-button tab="home" />
+        <ion-tab-button tab="stats" />
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+})
+class NestedShells {
+  constructor() {
+    defineTabs();
+  }
+}
+
+const LEAVES: readonly ScreenName[] = [
+  'NewHomePage',
+  'AddAbsenteeFormPage',
+  'ViewAbsenteeFormsPage',
+  'StatsPage',
+];
+
+describe('tabs inside a tab', () => {
+  let fixture: ComponentFixture<NestedShells>;
+  const outer = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLIonTabsElement>('ion-tabs.outer')!;
+  const inner = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLIonTabsElement>('ion-tabs.inner')!;
+  const shown = (tabs: HTMLElement) =>
+    [...tabs.querySelectorAll(':scope > ion-tab')]
+      .filter((tab) => !tab.classList.contains('tab-hidden'))
+      .map((tab) => tab.getAttribute('tab'));
+  const selectedButtons = (tabs: HTMLElement) =>
+    [...tabs.querySelectorAll(':scope > ion-tab-bar > ion-tab-button')]
+      .filter((button) => (button as HTMLIonTabButtonElement).selected)
+      .map((button) => button.getAttribute('tab'));
+
+  beforeEach(async () => {
+    setUpScreenTest(provideIonic(), {
+      provide: SCREEN_REGISTRY,
+      useValue: PAGE_REGISTRY.map((entry) =>
+        LEAVES.includes(entry.name) ? { ...entry, load: () => Promise.resolve(Leaf as never) } : entry,
+      ),
+    });
+    fixture = TestBed.createComponent(NestedShells);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(shown(outer())).toEqual(['home']));
+    await vi.waitFor(() => expect(shown(inner())).toEqual(['add']));
+    for (let round = 0; round < 5; round++) await settle();
+  });
+
+  it('a tap on an inner tab selects it in the inner tabs only', async () => {
+    const heard: string[] = [];
+    outer().addEventListener('ionTabsDidChange', (event) =>
+      heard.push(
+        `${(event.target as Element).className}:${(event as CustomEvent<{ tab: string }>).detail.tab}`,
+      ),
+    );
+    inner().querySelector<HTMLElement>('ion-tab-button[tab="list"]')!.click();
+    await vi.waitFor(() => expect(shown(inner())).toEqual(['list']));
+    await settle();
+    expect(shown(outer())).toEqual(['home']);
+    expect(await outer().getSelected()).toBe('home');
+    expect(heard.filter((entry) => entry.startsWith('inner'))).toEqual([]);
+  });
+
+  it('each set of tabs marks its selection on its own bar', async () => {
+    inner().querySelector<HTMLElement>('ion-tab-button[tab="list"]')!.click();
+    await vi.waitFor(() => expect(selectedButtons(inner())).toEqual(['list']));
+    outer().querySelector<HTMLElement>(':scope > ion-tab-bar > ion-tab-button[tab="stats"]')!.click();
+    await vi.waitFor(() => expect(selectedButtons(outer())).toEqual(['stats']));
+    await vi.waitFor(() => expect(shown(outer())).toEqual(['stats']));
+    // The outer change left the inner bar as it was.
+    expect(selectedButtons(inner())).toEqual(['list']);
+    expect(shown(inner())).toEqual(['list']);
+  });
+
+  it.each([['add'], ['list']])('the outer tabs cannot be made to select the inner tab %s', async (name) => {
+    expect(await outer().select(name)).toBe(false);
+    expect(shown(outer())).toEqual(['home']);
+  });
+});
