@@ -2,16 +2,23 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig } from '../app/app-settings';
+import { ConnectionNotice } from '../core/connection-notice';
+import { FakeConnectionNotice } from '../core/testing/fakes';
 import { StudentServicesProvider } from './student-services.provider';
 import { answer, sentRequest, useFakeService } from './testing/requests';
 
 describe('StudentServicesProvider', () => {
   let http: HttpTestingController;
   let client: StudentServicesProvider;
+  let notice: FakeConnectionNotice;
 
   beforeEach(() => {
-    http = useFakeService();
+    http = useFakeService(FakeConnectionNotice, {
+      provide: ConnectionNotice,
+      useExisting: FakeConnectionNotice,
+    });
     client = TestBed.inject(StudentServicesProvider);
+    notice = TestBed.inject(FakeConnectionNotice);
   });
   afterEach(() => http.verify());
 
@@ -109,6 +116,61 @@ describe('StudentServicesProvider', () => {
       sentRequest(http).request.flush('{"status_code":200}');
       await pending;
       expect(handled).toEqual([{ status_code: 200 }]);
+    });
+  });
+
+  describe('the app-wide notice that the school cannot be reached', () => {
+    type Request = ReturnType<typeof sentRequest>['request'];
+    const offline = (r: Request) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+    it.each([
+      ['no connection on a GET', (c: StudentServicesProvider, u: string) => c.getOperation(u), offline, 1],
+      [
+        'no connection on a POST',
+        (c: StudentServicesProvider, u: string) => c.postOperation(u, {}),
+        offline,
+        1,
+      ],
+      [
+        'no connection on a PUT',
+        (c: StudentServicesProvider, u: string) => c.putOperation(u, {}),
+        offline,
+        1,
+      ],
+      [
+        'no connection on an upload',
+        (c: StudentServicesProvider) => c.getBase64FileUrl(['data:image/png;base64,AAA']),
+        offline,
+        1,
+      ],
+      [
+        'a refusal by the service (500)',
+        (c: StudentServicesProvider, u: string) => c.getOperation(u),
+        (r: Request) => r.flush('x', { status: 500, statusText: 'Server Error' }),
+        0,
+      ],
+      [
+        'a 404',
+        (c: StudentServicesProvider, u: string) => c.getOperation(u),
+        (r: Request) => r.flush('', { status: 404, statusText: 'Not Found' }),
+        0,
+      ],
+      [
+        'a refusing upload',
+        (c: StudentServicesProvider) => c.getBase64FileUrl(['data:image/png;base64,AAA']),
+        (r: Request) => r.flush('busy', { status: 503, statusText: 'Busy' }),
+        0,
+      ],
+      [
+        'an answer that is not JSON',
+        (c: StudentServicesProvider, u: string) => c.getOperation(u),
+        (r: Request) => r.flush('<html>'),
+        0,
+      ],
+    ])('%s: told %i time(s)', async (_name, send, reply, times) => {
+      const pending = send(client, client.getApiUrl() + 'schooldetail').catch(() => undefined);
+      reply(sentRequest(http).request);
+      await pending;
+      expect(notice.reports).toBe(times);
     });
   });
 

@@ -5,6 +5,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { BuildConfig } from '../app/app-settings';
+import { ConnectionNotice } from '../core/connection-notice';
 import type {
   AdmissionOffer,
   ApiResponse,
@@ -56,6 +57,7 @@ const NOT_AN_ANSWER = 'The answer is not a JSON object';
 @Injectable({ providedIn: 'root' })
 export class StudentServicesProvider {
   protected readonly http = inject(HttpClient);
+  private readonly connection = inject(ConnectionNotice);
 
   /** Hand-over: the homework record that the homework detail shows next. */
   details: HomeworkItem | undefined;
@@ -416,9 +418,15 @@ export class StudentServicesProvider {
         }
       },
       (error: unknown) => {
+        this.noticeIfUnreachable(error);
         throw this.handleJsonError(error);
       },
     );
+  }
+
+  /** A request that reached no school (no connection, or no answer in time) is told app-wide. */
+  private noticeIfUnreachable(error: unknown): void {
+    if (error instanceof HttpErrorResponse && error.status === 0) this.connection.unreachable();
   }
 
   private upload<T>(path: string, form: FormData): Promise<ApiResponse<T>> {
@@ -438,6 +446,7 @@ export class StudentServicesProvider {
         }
       },
       (error: unknown) => {
+        this.noticeIfUnreachable(error);
         throw error instanceof HttpErrorResponse && typeof error.error === 'string' ? error.error : '';
       },
     );
