@@ -99,7 +99,7 @@ export function pressBack(page: Page): Promise<number[]> {
       );
       if (!top) return;
       offered.splice(offered.indexOf(top), 1);
-      await top.handler(() => void run());
+      await top.handler(() => void run().catch(() => undefined));
     };
     const priorities = offered.map((entry) => entry.priority);
     await run();

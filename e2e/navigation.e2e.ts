@@ -8,6 +8,35 @@ const homeTab = (page: Page, name: string) => page.locator(`app-home ion-tab[tab
 const TABS = ['home', 'stats', 'contact', 'settings'];
 const tabButton = (page: Page, name: string) =>
   page.locator('app-home > ion-tabs > ion-tab-bar > ion-tab-button').nth(TABS.indexOf(name));
+/** What the browser tests use of the framework's elements. */
+interface TabsElement extends HTMLElement {
+  getSelected(): Promise<string | undefined>;
+}
+interface ContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** The records of a list answer of the stand-in. */
+async function listLength(address: string): Promise<number> {
+  const answer = (await (await fetch(address, { headers: { 'domain-name': 'TINKERFIELDS' } })).json()) as {
+    data: unknown[];
+  };
+  return answer.data.length;
+}
+
+/** The priorities of the back-button handlers registered now, highest first. */
+function backHandlers(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const priorities: number[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number) => priorities.push(priority) },
+      }),
+    );
+    return priorities.sort((a, b) => b - a);
+  });
+}
+
 /** The screen in front of the root navigator. */
 const frontScreen = (page: Page) =>
   page.evaluate(() => document.querySelector('ion-nav#main')?.lastElementChild?.localName ?? '');
@@ -27,7 +56,10 @@ async function landOnHome(page: Page): Promise<void> {
 async function openTile(page: Page, label: string): Promise<void> {
   await homeTab(page, 'home').locator('app-new-home ion-fab-button').click();
   const grid = homeTab(page, 'home').locator('app-home-one-today');
-  await grid.locator('button.tile').filter({ has: page.getByText(label, { exact: true }) }).click();
+  await grid
+    .locator('button.tile')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .click();
 }
 
 test.describe('tabs inside a tab', () => {
@@ -48,9 +80,7 @@ test.describe('tabs inside a tab', () => {
     // The home tab stays shown and selected, its bar marks it, and the inner bar marks the list.
     await expect(homeTab(page, 'home')).toBeVisible();
     expect(
-      await page
-        .locator('app-home > ion-tabs')
-        .evaluate((tabs) => (tabs as HTMLIonTabsElement).getSelected()),
+      await page.locator('app-home > ion-tabs').evaluate((tabs) => (tabs as TabsElement).getSelected()),
     ).toBe('home');
     await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
     await expect(shell.locator('ion-tab-button[tab="list"]')).toHaveClass(/tab-selected/);
@@ -157,15 +187,22 @@ test.describe('history steps from the signed-in home', () => {
     page,
   }) => {
     await landOnHome(page);
-    for (const tab of ['contact', 'settings']) {
+    for (const [tab, screen] of [
+      ['contact', 'app-contact-us'],
+      ['settings', 'app-setting-one'],
+    ]) {
       await tabButton(page, tab).click();
-      await expect(homeTab(page, tab)).toBeVisible();
+      await expect(homeTab(page, tab).locator(`${screen} ion-title`)).toBeVisible();
+      // The screen takes the back button once it has come in.
+      await expect.poll(() => backHandlers(page)).toEqual([101, 101, 0]);
       await pressBack(page);
       await expect(homeTab(page, 'home')).toBeVisible();
       await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
       expect(await frontScreen(page)).toBe('app-home');
       await expect(page.locator('app-student-list')).toHaveCount(0);
       await expect(page).toHaveURL(/#\/home$/);
+      // The tab left behind gave the back button up: on the first tab the home's own rule holds.
+      await expect.poll(() => backHandlers(page)).toEqual([101, 0]);
     }
   });
 
@@ -268,7 +305,7 @@ test.describe('paged lists on a tablet', () => {
   /** True once the list's content can scroll, or it shows all `total` rows. */
   async function filledOrEnded(page: Page, screen: string, rows: string, total: number): Promise<boolean> {
     const fills = await page.locator(`${screen} ion-content`).evaluate(async (content) => {
-      const scroll = await (content as HTMLIonContentElement).getScrollElement();
+      const scroll = await (content as ContentElement).getScrollElement();
       return scroll.scrollHeight > scroll.clientHeight;
     });
     return fills || (await page.locator(`${screen} ${rows}`).count()) === total;
@@ -276,12 +313,7 @@ test.describe('paged lists on a tablet', () => {
 
   test('the home timeline goes on filling the screen until it ends', async ({ page, service }) => {
     await landOnHome(page);
-    const timeline = await (
-      await fetch(`${service.url}recentactivity?student_id=41&class_id=3&division_id=7`, {
-        headers: { 'domain-name': 'TINKERFIELDS' },
-      })
-    ).json();
-    const total = (timeline as { data: unknown[] }).data.length;
+    const total = await listLength(`${service.url}recentactivity?student_id=41&class_id=3&division_id=7`);
     expect(total).toBeGreaterThan(5);
     const entries = homeTab(page, 'home').locator('app-new-home .entry');
     await expect(entries).not.toHaveCount(5, { timeout: 3000 });
@@ -297,12 +329,7 @@ test.describe('paged lists on a tablet', () => {
   test('the diary goes on filling the screen until it ends', async ({ page, service }) => {
     await openApp(page);
     await chooseFirstPupil(page);
-    const diary = await (
-      await fetch(`${service.url}reports?student_id=41`, {
-        headers: { 'domain-name': 'TINKERFIELDS' },
-      })
-    ).json();
-    const total = (diary as { data: unknown[] }).data.length;
+    const total = await listLength(`${service.url}reports?student_id=41`);
     await openScreen(page, 'diary-two');
     await expect(page.locator('app-diary-two button.entry').first()).toBeVisible();
     await expect

@@ -13,6 +13,8 @@ const DRAWN_MS = 120;
  * A screen adopts it by adding `FillScreen` to its `imports`; it applies to every
  * `ion-infinite-scroll` of that screen.
  */
+// It goes with every infinite scroll of a screen that imports it, so that adopting it is one line.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-infinite-scroll' })
 export class FillScreen implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLIonInfiniteScrollElement>>(ElementRef).nativeElement;

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+} from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -11,8 +17,22 @@ import { SCREEN_REGISTRY } from '../../core/navigator';
 import { setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { TabRoot } from './tab-root';
 
+/** What each leaf screen was told, by its element's tag of tab. */
+const told: string[] = [];
+
 @Component({ selector: 'app-leaf', template: '<p>leaf</p>', changeDetection: ChangeDetectionStrategy.OnPush })
-class Leaf {}
+class Leaf {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private tell(what: string): void {
+    told.push(`${this.element.closest('ion-tab')?.getAttribute('tab')}:${what}`);
+  }
+  ionViewDidEnter(): void {
+    this.tell('entered');
+  }
+  ionViewWillLeave(): void {
+    this.tell('leaving');
+  }
+}
 
 /** Tabs inside a tab, each tab with its own stack, as the home shell holds the absence requests. */
 @Component({
@@ -70,6 +90,7 @@ describe('tabs inside a tab', () => {
       .map((button) => button.getAttribute('tab'));
 
   beforeEach(async () => {
+    told.length = 0;
     setUpScreenTest(provideIonic(), {
       provide: SCREEN_REGISTRY,
       useValue: PAGE_REGISTRY.map((entry) =>
@@ -112,5 +133,23 @@ describe('tabs inside a tab', () => {
   it.each([['add'], ['list']])('the outer tabs cannot be made to select the inner tab %s', async (name) => {
     expect(await outer().select(name)).toBe(false);
     expect(shown(outer())).toEqual(['home']);
+  });
+
+  it("tells a tab's front screen when its tab is hidden and shown again", async () => {
+    await vi.waitFor(() => expect(told).toEqual(expect.arrayContaining(['home:entered', 'add:entered'])));
+    told.length = 0;
+    outer().querySelector<HTMLElement>(':scope > ion-tab-bar > ion-tab-button[tab="stats"]')!.click();
+    await vi.waitFor(() => expect(told).toContain('stats:entered'));
+    expect(told).toContain('home:leaving');
+    // The inner tabs did not change: their screens were told nothing.
+    expect(told.filter((entry) => entry.startsWith('add') || entry.startsWith('list'))).toEqual([]);
+    told.length = 0;
+    outer().querySelector<HTMLElement>(':scope > ion-tab-bar > ion-tab-button[tab="home"]')!.click();
+    await vi.waitFor(() => expect(told).toEqual(expect.arrayContaining(['stats:leaving', 'home:entered'])));
+    told.length = 0;
+    inner().querySelector<HTMLElement>('ion-tab-button[tab="list"]')!.click();
+    await vi.waitFor(() => expect(told).toContain('list:entered'));
+    expect(told).toContain('add:leaving');
+    expect(told.filter((entry) => entry.startsWith('home') || entry.startsWith('stats'))).toEqual([]);
   });
 });

@@ -106,6 +106,8 @@ describe('HomePage', () => {
     const pictures = buttons().map((button) => button.querySelector('ion-icon')!.icon as string);
     expect(pictures.every((picture) => picture.startsWith('data:image/svg+xml'))).toBe(true);
     expect(new Set(pictures).size).toBe(4);
+    // After the shell's own first selection, 200 ms after it was made.
+    await new Promise((resolve) => setTimeout(resolve, 250));
     buttons()[2].click();
     await vi.waitFor(() => expect(shownTab()).toEqual(['contact']));
     const drawn = () => buttons().map((button) => button.querySelector('ion-icon')!.icon as string);
@@ -144,6 +146,8 @@ describe('HomePage', () => {
   it('leaves a tab whose screen is not built empty', async () => {
     setUp();
     await open();
+    // After the shell's own first selection, 200 ms after it was made.
+    await new Promise((resolve) => setTimeout(resolve, 250));
     buttons()[2].click();
     await vi.waitFor(() => expect(shownTab()).toEqual(['contact']));
     await settleAll();
