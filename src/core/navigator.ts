@@ -5,8 +5,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAGE_REGISTRY, type RegistryEntry, type ScreenName } from '../app/page-registry';
 import { HardwareBack } from '../platform/hardware-back';
-import { chosenPupil } from './chosen-pupil';
-import { KeyValueStore } from './key-value-store';
 
 /** The screens the navigator can open; tests give it their own. */
 export const SCREEN_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('SCREEN_REGISTRY', {
@@ -316,7 +314,12 @@ export class Navigator {
     return !!view.element && (view.element === shell.element || view.element.contains(shell.element));
   }
 
+  /** The store's code loads on first need: the first screen shows before it. */
   private async pupilChosen(): Promise<boolean> {
+    const [{ KeyValueStore }, { chosenPupil }] = await Promise.all([
+      import('./key-value-store'),
+      import('./chosen-pupil'),
+    ]);
     return (await chosenPupil(this.injector.get(KeyValueStore))) !== undefined;
   }
 

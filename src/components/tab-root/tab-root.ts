@@ -62,7 +62,7 @@ export class TabRoot implements AfterViewInit, OnDestroy {
     if (!tab) return;
     const changed = (event: Event): void => {
       if (event.target !== tabs) return;
-      const name = (tab as HTMLIonTabElement).tab ?? tab.getAttribute('tab');
+      const name = tab.tab || tab.getAttribute('tab');
       const shown = (event as CustomEvent<{ tab?: string }>).detail?.tab === name;
       if (shown === this.shown) return;
       this.shown = shown;
