@@ -4,14 +4,17 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
+  signal,
   viewChild,
   type OnDestroy,
   type OnInit,
+  type Type,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -20,8 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { cash, home, newspaper, settings } from 'ionicons/icons';
 
-import { TabRoot } from '../../components/tab-root/tab-root';
-import { Navigator } from '../../core/navigator';
+import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
 
 /** How long after the shell opens it turns to its settings tab and arms the home tabs. */
 const SETTLE_DELAY = 200;
@@ -45,7 +47,7 @@ type SettingsTab = (typeof TABS)[number];
     IonTabBar,
     IonTabButton,
     IonIcon,
-    TabRoot,
+    IonNav,
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
@@ -55,11 +57,13 @@ type SettingsTab = (typeof TABS)[number];
 })
 export class SettingsPage implements OnInit, OnDestroy {
   private readonly navigator = inject(Navigator);
+  private readonly registry = inject(SCREEN_REGISTRY);
   private readonly settingTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('settingTabs');
 
   readonly icons: Readonly<Record<SettingsTab, string>> = { home, cash, paper: newspaper, settings };
-  /** The root screen of the first and the last tab. */
   readonly settingPageOne = 'SettingOnePage' as const;
+  /** The settings screen, once its code has loaded: the root of the first and the last tab. */
+  readonly settingOne = signal<Type<unknown> | undefined>(undefined);
   /**
    * Off until the shell settles. The tab bar starts on no tab of ours (its first one, by its own
    * rule), and that choice must lead nowhere.
@@ -72,6 +76,13 @@ export class SettingsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.registry
+      .find((entry) => entry.name === this.settingPageOne)
+      ?.load?.()
+      .then(
+        (component) => this.settingOne.set(component),
+        () => undefined,
+      );
     this.later(SETTLE_DELAY, () => {
       this.settingTabs()
         .nativeElement.select(TABS[3])
