@@ -8,7 +8,7 @@ const DRAWN_MS = 120;
  * The framework's infinite scroll steps only when the parent scrolls near the end; a first batch
  * too short to scroll (a tablet, a short list) would never get a second one. This directive
  * asks the infinite scroll to look again, through its own scroll check, whenever the list
- * changes and still does not fill its content.
+ * changes, until a step adds nothing.
  *
  * A screen adopts it by adding `FillScreen` to its `imports`; it applies to every
  * `ion-infinite-scroll` of that screen.
@@ -102,8 +102,9 @@ export class FillScreen implements AfterViewInit, OnDestroy {
     const end = this.listEnd();
     if (this.exhaustedAt !== undefined && end === this.exhaustedAt) return;
     this.exhaustedAt = undefined;
-    if (scrollElement.scrollHeight > scrollElement.clientHeight + 1) return;
-    // The infinite scroll's own check: it steps when its end is within reach, as on a scroll.
+    // The infinite scroll's own check, as on a scroll: it steps only when the end of the list is
+    // within reach, which it always is while the list does not fill the screen. It also catches
+    // a scroll to the end that came while an earlier step still ran.
     scrollElement.dispatchEvent(new Event('scroll'));
   }
 
