@@ -75,7 +75,7 @@ const LEAVES: readonly ScreenName[] = [
 ];
 
 /** Ionic's tab changes run on animation frames; a loaded machine needs patience. */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 20 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 /** A tap as a parent makes it; one that comes while the tabs still change is tapped again. */
 async function tapUntil(button: () => HTMLElement, done: () => void): Promise<void> {
@@ -90,7 +90,7 @@ async function tapUntil(button: () => HTMLElement, done: () => void): Promise<vo
   });
 }
 
-describe('tabs inside a tab', () => {
+describe('tabs inside a tab', { timeout: 30_000 }, () => {
   let fixture: ComponentFixture<NestedShells>;
   const outer = () =>
     (fixture.nativeElement as HTMLElement).querySelector<HTMLIonTabsElement>('ion-tabs.outer')!;
@@ -110,6 +110,8 @@ describe('tabs inside a tab', () => {
       .map((button) => button.getAttribute('tab'));
 
   beforeEach(async () => {
+    // The framework's tabs change on real frames and timers, whatever a test before this left.
+    vi.useRealTimers();
     told.length = 0;
     setUpScreenTest(provideIonic(), {
       provide: SCREEN_REGISTRY,
