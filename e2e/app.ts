@@ -72,3 +72,37 @@ export async function chooseFirstPupil(page: Page): Promise<void> {
 export async function openScreen(page: Page, segment: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${segment}`);
 }
+
+/**
+ * The phone's back button, as the phone shell delivers it to the screen framework: an
+ * "ionBackButton" event in which every listener registers its handler with a priority; the
+ * handler of the highest priority runs (the latest one on a tie). Answers the priorities offered.
+ */
+export function pressBack(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    type Handler = (next: () => void) => unknown;
+    const offered: { priority: number; handler: Handler; id: number }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        bubbles: false,
+        detail: {
+          register(priority: number, handler: Handler) {
+            offered.push({ priority, handler, id: offered.length });
+          },
+        },
+      }),
+    );
+    const run = async (): Promise<void> => {
+      const top = offered.reduce<(typeof offered)[number] | undefined>(
+        (best, entry) => (!best || entry.priority >= best.priority ? entry : best),
+        undefined,
+      );
+      if (!top) return;
+      offered.splice(offered.indexOf(top), 1);
+      await top.handler(() => void run().catch(() => undefined));
+    };
+    const priorities = offered.map((entry) => entry.priority);
+    await run();
+    return priorities;
+  });
+}

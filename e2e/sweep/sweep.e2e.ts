@@ -1,21 +1,12 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 import type { Page, Route } from '@playwright/test';
 
 import { PARENT, chooseFirstPupil, openApp, storedValue } from '../app';
 import { SERVICE_ORIGIN, expect, test, type SchoolService } from '../fixtures';
+import { builtScreens } from '../screens';
 import { FAULTS, type Fault, MARKER } from './faults';
 import { SCREEN_PARAMS, opensAsModal } from './params';
-
-/** The built screens: those with a loader in the registry. */
-function builtScreens(): string[] {
-  const registry = readFileSync('src/app/page-registry.ts', 'utf8');
-  const table = registry.slice(
-    registry.indexOf('const LOADERS'),
-    registry.indexOf('};', registry.indexOf('const LOADERS')),
-  );
-  return [...table.matchAll(/^\s+(\w+):/gm)].map((match) => match[1]);
-}
 
 /** The texts that must never leave the form, the request that carries them, or the store. */
 const SECRETS = [PARENT.password, PARENT.code, 'emulated-push-token'];

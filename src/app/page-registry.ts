@@ -102,6 +102,44 @@ export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
+/**
+ * Whom a screen serves: the sign-in road (the landing, sign-in, the pupil choice), anyone
+ * (the visitor's screens, the contact screen, the layout kit), or the chosen pupil (every other
+ * screen). A screen for the pupil, reached by its address or the address history with no
+ * pupil stored, gives way to the landing; a history step from the signed-in home to the sign-in
+ * road stays in the home.
+ */
+export type ScreenReach = 'sign-in' | 'anyone' | 'pupil';
+
+const SIGN_IN_ROAD: ReadonlySet<string> = new Set([
+  'BeforeLoginPage',
+  'IntroPage',
+  'LoginPage',
+  'LoginOtpPage',
+  'ForgotPasswordPage',
+  'StudentListPage',
+]);
+
+const FOR_ANYONE: ReadonlySet<string> = new Set([
+  'AdmissionEnquiryFormPage',
+  'AdmissionOffersModalPage',
+  'EnquiryHomePage',
+  'EnquiryHomeFirstPage',
+  'EnquiryNewsFeedsPage',
+  'GalleryPage',
+  'GalleryAlbumPage',
+  'NewsFeedPage',
+  'NewsFeedDetailPage',
+  'ContactUsPage',
+  'ItemDetailsPageLogin',
+  'ItemDetailsPageWizard',
+]);
+
+export function reachOf(name: string): ScreenReach {
+  if (SIGN_IN_ROAD.has(name)) return 'sign-in';
+  return FOR_ANYONE.has(name) || /Layout\d+$/.test(name) ? 'anyone' : 'pupil';
+}
+
 export interface RegistryEntry {
   readonly name: ScreenName;
   /** The screen's address segment: the web view shows it as "#/segment". */
@@ -109,6 +147,7 @@ export interface RegistryEntry {
   readonly priority: 'low';
   /** No screens are placed below a screen that is opened by its address. */
   readonly defaultHistory: readonly ScreenName[];
+  readonly reach: ScreenReach;
   /** Loads the screen's code the first time it is opened; a screen not built yet has none. */
   readonly load?: ScreenLoader;
 }
@@ -292,6 +331,7 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = SCREEN_NAMES.map((name) =
   segment: segmentOf(name),
   priority: 'low' as const,
   defaultHistory: [],
+  reach: reachOf(name),
   load: LOADERS[name],
 }));
 

@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { RegistryEntry } from '../app/page-registry';
+import { FakeHardwareBack, provideFakePlatform } from '../platform/testing/fakes';
+import { KEY_VALUE_BACKEND } from './key-value-store';
 import { type NavStack, Navigator, SCREEN_REGISTRY } from './navigator';
+import { type MemoryBackend, provideMemoryStore } from './testing/memory-store';
 
 @Component({ selector: 'app-first', template: '' })
 class FirstScreen {
@@ -15,27 +18,37 @@ class SecondScreen {
 }
 @Component({ selector: 'app-third', template: '' })
 class ThirdScreen {}
+@Component({ selector: 'app-landing', template: '' })
+class LandingScreen {}
 
 const LABELS = new Map<unknown, string>([
   [FirstScreen, 'FirstScreen'],
   [SecondScreen, 'SecondScreen'],
   [ThirdScreen, 'ThirdScreen'],
+  [LandingScreen, 'LandingScreen'],
 ]);
 
 /** A navigation stack in memory that announces its changes as ion-nav does. */
 class FakeStack {
-  readonly views: { component: unknown; params: Record<string, unknown> | undefined }[] = [];
+  readonly views: {
+    component: unknown;
+    params: Record<string, unknown> | undefined;
+    element: HTMLElement;
+  }[] = [];
   constructor(private readonly element: HTMLElement) {}
+  private view(component: unknown, params?: Record<string, unknown>) {
+    return { component, params, element: document.createElement(LABELS.get(component) ?? 'x-screen') };
+  }
   private changed(): boolean {
     this.element.dispatchEvent(new CustomEvent('ionNavDidChange'));
     return true;
   }
   push(component: unknown, params?: Record<string, unknown>) {
-    this.views.push({ component, params });
+    this.views.push(this.view(component, params));
     return Promise.resolve(this.changed());
   }
   setRoot(component: unknown, params?: Record<string, unknown>) {
-    this.views.splice(0, this.views.length, { component, params });
+    this.views.splice(0, this.views.length, this.view(component, params));
     return Promise.resolve(this.changed());
   }
   pop() {
@@ -69,6 +82,7 @@ const registry: RegistryEntry[] = [
     segment: 'home',
     priority: 'low',
     defaultHistory: [],
+    reach: 'pupil',
     load: () => Promise.resolve(FirstScreen),
   },
   {
@@ -76,6 +90,7 @@ const registry: RegistryEntry[] = [
     segment: 'login',
     priority: 'low',
     defaultHistory: [],
+    reach: 'sign-in',
     load: () => Promise.resolve(SecondScreen),
   },
   {
@@ -83,10 +98,21 @@ const registry: RegistryEntry[] = [
     segment: 'qr-code',
     priority: 'low',
     defaultHistory: [],
+    reach: 'pupil',
     load: () => Promise.resolve(ThirdScreen),
   },
-  { name: 'IntroPage', segment: 'intro', priority: 'low', defaultHistory: [] },
+  {
+    name: 'BeforeLoginPage',
+    segment: 'before-login',
+    priority: 'low',
+    defaultHistory: [],
+    reach: 'sign-in',
+    load: () => Promise.resolve(LandingScreen),
+  },
+  { name: 'IntroPage', segment: 'intro', priority: 'low', defaultHistory: [], reach: 'sign-in' },
 ];
+
+const PUPIL = { id: 41, first_name: 'Asha' };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -96,6 +122,7 @@ describe('Navigator', () => {
   let element: HTMLElement;
   let modal: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let store: MemoryBackend;
 
   beforeEach(() => {
     history.replaceState(null, '', '/');
@@ -108,8 +135,13 @@ describe('Navigator', () => {
       providers: [
         { provide: SCREEN_REGISTRY, useValue: registry },
         { provide: ModalController, useValue: modals },
+        provideMemoryStore(),
+        provideFakePlatform(),
       ],
     });
+    // Signed in with a pupil chosen, unless a test says otherwise.
+    store = TestBed.inject(KEY_VALUE_BACKEND) as MemoryBackend;
+    store.values.set('userData', PUPIL);
     navigator = TestBed.inject(Navigator);
     element = document.createElement('ion-nav');
     root = new FakeStack(element);
@@ -224,6 +256,144 @@ describe('Navigator', () => {
       expect(navigator.openAddress('#/login')).toBe(true);
       expect(navigator.openAddress('https://elsewhere.example/')).toBe(false);
       await vi.waitFor(() => expect(root.names).toEqual(['FirstScreen', 'SecondScreen']));
+    });
+  });
+  describe('the back button where no screen has a rule of its own', () => {
+    /** A tab shell standing in the root navigator's front screen, with one tab stack. */
+    async function homeWithTab(): Promise<{ tab: FakeStack; firstTab: ReturnType<typeof vi.fn> }> {
+      await navigator.setRoot('HomePage');
+      const tab = new FakeStack(document.createElement('ion-nav'));
+      const shellElement = document.createElement('app-home-shell');
+      root.views[0].element.append(shellElement);
+      const firstTab = vi.fn(() => Promise.resolve());
+      navigator.setTabStack(() => tab as unknown as NavStack, {
+        element: shellElement,
+        showFirstTab: firstTab,
+      });
+      return { tab, firstTab };
+    }
+
+    it('is taken at the navigation priority, under every screen and overlay', () => {
+      expect(TestBed.inject(FakeHardwareBack).priorities()).toEqual([0]);
+    });
+
+    it.each([
+      ['a screen over the root', ['HomePage', 'LoginPage'], ['FirstScreen']],
+      ['two screens over the root', ['HomePage', 'LoginPage', 'QrCodePage'], ['FirstScreen', 'SecondScreen']],
+      ['the root screen alone', ['HomePage'], ['FirstScreen']],
+    ])('steps back on the root navigator from %s', async (_, opened, left) => {
+      await navigator.setRoot(opened[0] as 'HomePage');
+      for (const name of opened.slice(1)) await navigator.push(name as 'HomePage');
+      TestBed.inject(FakeHardwareBack).press();
+      await vi.waitFor(() => expect(root.names).toEqual(left));
+    });
+
+    it('steps back in the selected tab while the root navigator shows the tab shell', async () => {
+      const { tab } = await homeWithTab();
+      await navigator.push('QrCodePage', undefined, 'tab');
+      await navigator.push('LoginPage', undefined, 'tab');
+      expect(await navigator.stepBack()).toBe(true);
+      expect(tab.names).toEqual(['ThirdScreen']);
+      expect(root.names).toEqual(['FirstScreen']);
+      // The tab's first screen stays, and so does the shell.
+      expect(await navigator.stepBack()).toBe(false);
+      expect(tab.names).toEqual(['ThirdScreen']);
+    });
+
+    it('steps back on the root navigator when a screen stands over the tab shell', async () => {
+      const { tab } = await homeWithTab();
+      await navigator.push('QrCodePage', undefined, 'tab');
+      await navigator.push('LoginPage', undefined, 'tab');
+      await navigator.push('QrCodePage');
+      expect(await navigator.stepBack()).toBe(true);
+      expect(root.names).toEqual(['FirstScreen']);
+      expect(tab.names).toEqual(['ThirdScreen', 'SecondScreen']);
+    });
+
+    describe('history steps from the signed-in home', () => {
+      /** Signed in: the landing, the sign-in screen, then the home as the new root. */
+      async function signedIn(): Promise<{ tab: FakeStack; firstTab: ReturnType<typeof vi.fn> }> {
+        await navigator.setRoot('BeforeLoginPage');
+        await settle();
+        await navigator.push('LoginPage');
+        await settle();
+        const home = await homeWithTab();
+        await settle();
+        expect(location.hash).toBe('#/home');
+        return home;
+      }
+
+      it('stays in the home and shows its first tab instead of the sign-in screen', async () => {
+        const { firstTab } = await signedIn();
+        history.back();
+        await vi.waitFor(() => expect(firstTab).toHaveBeenCalledTimes(1));
+        expect(root.names).toEqual(['FirstScreen']);
+        await vi.waitFor(() => expect(location.hash).toBe('#/home'));
+        // Again: the home holds, however often the parent goes back.
+        history.back();
+        await vi.waitFor(() => expect(firstTab).toHaveBeenCalledTimes(2));
+        expect(root.names).toEqual(['FirstScreen']);
+        expect(location.hash).toBe('#/home');
+      });
+
+      it('steps back inside the selected tab first', async () => {
+        const { tab, firstTab } = await signedIn();
+        await navigator.push('QrCodePage', undefined, 'tab');
+        await navigator.push('QrCodePage', undefined, 'tab');
+        history.back();
+        await vi.waitFor(() => expect(tab.names).toEqual(['ThirdScreen']));
+        expect(firstTab).not.toHaveBeenCalled();
+        expect(root.names).toEqual(['FirstScreen']);
+      });
+
+      it('leaves the home for the sign-in screen once no pupil is chosen', async () => {
+        const { firstTab } = await signedIn();
+        store.values.delete('userData');
+        history.back();
+        await vi.waitFor(() => expect(root.names).toEqual(['FirstScreen', 'SecondScreen']));
+        expect(firstTab).not.toHaveBeenCalled();
+      });
+    });
+  });
+
+  describe('screens for the chosen pupil', () => {
+    it.each([
+      ['no pupil stored', undefined],
+      ['an empty text', ''],
+      ['a pupil without an id', { first_name: 'Asha' }],
+    ])('give way to the landing when opened by address with %s', async (_, stored) => {
+      await navigator.setRoot('BeforeLoginPage');
+      await settle();
+      if (stored === undefined) store.values.delete('userData');
+      else store.values.set('userData', stored);
+      location.hash = '#/home';
+      await vi.waitFor(() => expect(navigator.openAddress('#/qr-code')).toBe(true));
+      await vi.waitFor(() => expect(root.names).toEqual(['LandingScreen']));
+      await settle();
+      expect(root.names).toEqual(['LandingScreen']);
+      expect(root.views[0].component).toBe(LandingScreen);
+    });
+
+    it('give way to the landing when the history leads back to them after a sign-out', async () => {
+      await navigator.setRoot('HomePage');
+      await settle();
+      await navigator.setRoot('BeforeLoginPage');
+      await settle();
+      store.values.delete('userData');
+      const landing = root.views[0];
+      history.back();
+      await vi.waitFor(() => expect(root.views[0]).not.toBe(landing));
+      expect(root.names).toEqual(['LandingScreen']);
+    });
+
+    it('open as before with a pupil chosen, and the sign-in road opens without one', async () => {
+      await navigator.setRoot('BeforeLoginPage');
+      await settle();
+      location.hash = '#/qr-code';
+      await vi.waitFor(() => expect(root.names).toEqual(['LandingScreen', 'ThirdScreen']));
+      store.values.delete('userData');
+      expect(navigator.openAddress('#/login')).toBe(true);
+      await vi.waitFor(() => expect(root.names).toEqual(['LandingScreen', 'ThirdScreen', 'SecondScreen']));
     });
   });
 });

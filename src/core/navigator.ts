@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, inject, reflectComponentType, type Type } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject, reflectComponentType, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAGE_REGISTRY, type RegistryEntry, type ScreenName } from '../app/page-registry';
+import { HardwareBack } from '../platform/hardware-back';
 
 /** The screens the navigator can open; tests give it their own. */
 export const SCREEN_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('SCREEN_REGISTRY', {
@@ -31,6 +32,17 @@ export type NavStack = Pick<
   'push' | 'pop' | 'popTo' | 'popToRoot' | 'setRoot' | 'getActive' | 'getByIndex' | 'canGoBack'
 >;
 
+/** The navigation's own back handling: below the overlays (100), the side menu (99) and screens. */
+export const NAVIGATION_BACK_PRIORITY = 0;
+
+/** What the home shell tells the navigator about itself, besides its selected tab's stack. */
+export interface TabShellHandle {
+  /** The shell's own element, to tell whether the root navigator holds the shell. */
+  readonly element: Element;
+  /** Shows the shell's first tab. */
+  showFirstTab(): Promise<void>;
+}
+
 interface Opened {
   readonly component: Type<unknown>;
   readonly params: Record<string, unknown> | undefined;
@@ -50,6 +62,7 @@ export class Navigator {
   private readonly registry = inject(SCREEN_REGISTRY);
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   private readonly byName = new Map(this.registry.map((entry) => [entry.name as string, entry]));
   private readonly bySegment = new Map(this.registry.map((entry) => [entry.segment, entry]));
@@ -59,13 +72,17 @@ export class Navigator {
   /** Counts the choices of root, so that an opening asked for before the latest one is dropped. */
   private rootEpoch = 0;
   private tab: (() => NavStack | undefined) | undefined;
+  private tabShell: TabShellHandle | undefined;
 
   /** The address entries this navigator made, oldest first; the last is the current one. */
   private entries: string[] = [];
   private ownBackSteps = 0;
   private detach: (() => void) | undefined;
 
-  /** Called once by the root component with its navigator element. */
+  /**
+   * Called once by the root component with its navigator element. From then on the phone's
+   * back button steps back in the front navigator wherever no screen handles it itself.
+   */
   attachRoot(nav: NavStack, element: HTMLElement): void {
     this.detach?.();
     this.root = nav;
@@ -75,15 +92,36 @@ export class Navigator {
     const onAddress = (): void => this.onAddressChange();
     element.addEventListener('ionNavDidChange', onChange);
     window?.addEventListener('popstate', onAddress);
+    const releaseBack = this.injector
+      .get(HardwareBack)
+      .register(NAVIGATION_BACK_PRIORITY, () => void this.stepBack().catch(() => false));
     this.detach = () => {
       element.removeEventListener('ionNavDidChange', onChange);
       window?.removeEventListener('popstate', onAddress);
+      releaseBack();
     };
   }
 
-  /** The home shell hands over the stack of its selected tab; undefined when it goes. */
-  setTabStack(stack: (() => NavStack | undefined) | undefined): void {
+  /**
+   * The home shell hands over the stack of its selected tab, and itself; undefined when it goes.
+   */
+  setTabStack(stack: (() => NavStack | undefined) | undefined, shell?: TabShellHandle): void {
     this.tab = stack;
+    this.tabShell = stack ? shell : undefined;
+  }
+
+  /**
+   * The back button where no screen has a rule of its own: the front navigator (the selected
+   * tab's stack while the root navigator shows the home shell, else the root) steps back when
+   * it can. At a first screen nothing happens. Answers whether it stepped back.
+   */
+  async stepBack(): Promise<boolean> {
+    const root = this.root;
+    if (!root) return false;
+    const tab = (await this.rootShowsTabShell()) ? this.tab?.() : undefined;
+    if (tab && (await tab.canGoBack())) return tab.pop();
+    if (await root.canGoBack()) return root.pop();
+    return false;
   }
 
   isRegistered(name: string): boolean {
@@ -149,7 +187,7 @@ export class Navigator {
   openAddress(address: string): boolean {
     const entry = this.entryForAddress(address);
     if (!entry) return false;
-    void this.showSegment(entry).catch(() => undefined);
+    void this.showSegment(entry, false).catch(() => undefined);
     return true;
   }
 
@@ -215,13 +253,30 @@ export class Navigator {
     if (this.entries.at(-2) === segment) this.entries.pop();
     else if (this.entries.at(-1) !== segment) this.entries.push(segment);
     const entry = this.bySegment.get(segment);
-    if (entry?.load) void this.showSegment(entry).catch(() => undefined);
+    if (entry?.load) void this.showSegment(entry, true).catch(() => undefined);
   }
 
-  /** Goes back to the screen when the root navigator holds it, else opens it on top. */
-  private async showSegment(entry: RegistryEntry): Promise<void> {
+  /**
+   * Goes back to the screen when the root navigator holds it, else opens it on top. A screen
+   * for the pupil with no pupil stored gives way to the landing; a history step from the
+   * signed-in home to the sign-in road stays in the home.
+   */
+  private async showSegment(entry: RegistryEntry, fromHistory: boolean): Promise<void> {
     const root = this.root;
     if (!root) return;
+    if (entry.reach === 'pupil' && !(await this.pupilChosen())) {
+      await this.setRoot('BeforeLoginPage');
+      return;
+    }
+    if (
+      fromHistory &&
+      entry.reach === 'sign-in' &&
+      (await this.rootShowsTabShell()) &&
+      (await this.pupilChosen())
+    ) {
+      await this.stayInTabShell();
+      return;
+    }
     const shown: unknown[] = [];
     for (let view = await root.getByIndex(0); view; view = await root.getByIndex(shown.length)) {
       shown.push(view.component);
@@ -233,6 +288,39 @@ export class Navigator {
       return;
     }
     await this.push(entry.name);
+  }
+
+  /** Back in the shell's address, then one step back inside the selected tab, else its first tab. */
+  private async stayInTabShell(): Promise<void> {
+    const active = await this.root?.getActive();
+    const segment = active ? this.segments.get(active.component as Type<unknown>) : undefined;
+    const history = this.document.defaultView?.history;
+    if (segment && history) {
+      history.pushState({ segment }, '', `#/${segment}`);
+      this.entries.push(segment);
+    }
+    const tab = this.tab?.();
+    if (tab && (await tab.canGoBack())) await tab.pop();
+    else await this.tabShell?.showFirstTab();
+  }
+
+  private async rootShowsTabShell(): Promise<boolean> {
+    const shell = this.tabShell;
+    const active = await this.root?.getActive();
+    return !!shell && !!active && this.holdsShell(active, shell);
+  }
+
+  private holdsShell(view: { element?: Element | null }, shell: TabShellHandle): boolean {
+    return !!view.element && (view.element === shell.element || view.element.contains(shell.element));
+  }
+
+  /** The store's code loads on first need: the first screen shows before it. */
+  private async pupilChosen(): Promise<boolean> {
+    const [{ KeyValueStore }, { chosenPupil }] = await Promise.all([
+      import('./key-value-store'),
+      import('./chosen-pupil'),
+    ]);
+    return (await chosenPupil(this.injector.get(KeyValueStore))) !== undefined;
   }
 
   private currentSegment(): string | undefined {

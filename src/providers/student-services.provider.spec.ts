@@ -2,6 +2,8 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig } from '../app/app-settings';
+import { ConnectionNotice } from '../core/connection-notice';
+import { FakeConnectionNotice } from '../core/testing/fakes';
 import { StudentServicesProvider } from './student-services.provider';
 import { CAMERA_SECRETS, holds, plainJpeg, withCameraMetadata } from '../core/testing/picture-fixtures';
 import { answer, sentRequest, useFakeService } from './testing/requests';
@@ -21,10 +23,15 @@ async function fileRead(): Promise<void> {
 describe('StudentServicesProvider', () => {
   let http: HttpTestingController;
   let client: StudentServicesProvider;
+  let notice: FakeConnectionNotice;
 
   beforeEach(() => {
-    http = useFakeService();
+    http = useFakeService(FakeConnectionNotice, {
+      provide: ConnectionNotice,
+      useExisting: FakeConnectionNotice,
+    });
     client = TestBed.inject(StudentServicesProvider);
+    notice = TestBed.inject(FakeConnectionNotice);
   });
   afterEach(() => http.verify());
 
@@ -168,6 +175,46 @@ describe('StudentServicesProvider', () => {
       sent.request.flush('{"status_code":200}');
       await expect(pending).resolves.toEqual({ status_code: 200 });
       await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs);
+    });
+  });
+
+  describe('the app-wide notice that the school cannot be reached', () => {
+    afterEach(() => vi.useRealTimers());
+
+    type Request = ReturnType<typeof sentRequest>['request'];
+    type Send = (c: StudentServicesProvider, u: string) => Promise<unknown>;
+    const offline = (r: Request) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+    const get: Send = (c, u) => c.getOperation(u);
+    const upload: Send = (c) => c.getBase64FileUrl(['data:image/png;base64,AAA']);
+    it.each<[string, Send, (r: Request) => void, number]>([
+      ['no connection on a GET', get, offline, 1],
+      ['no connection on a POST', (c, u) => c.postOperation(u, {}), offline, 1],
+      ['no connection on a PUT', (c, u) => c.putOperation(u, {}), offline, 1],
+      ['no connection on an upload', upload, offline, 1],
+      [
+        'a refusal by the service (500)',
+        get,
+        (r) => r.flush('x', { status: 500, statusText: 'Server Error' }),
+        0,
+      ],
+      ['a 404', get, (r) => r.flush('', { status: 404, statusText: 'Not Found' }), 0],
+      ['a refusing upload', upload, (r) => r.flush('busy', { status: 503, statusText: 'Busy' }), 0],
+      ['an answer that is not JSON', get, (r) => r.flush('<html>'), 0],
+    ])('%s: told %i time(s)', async (_name, send, reply, times) => {
+      const pending = send(client, client.getApiUrl() + 'schooldetail').catch(() => undefined);
+      await fileRead();
+      reply(sentRequest(http).request);
+      await pending;
+      expect(notice.reports).toBe(times);
+    });
+
+    it('is told once when a request gets no answer in time', async () => {
+      vi.useFakeTimers();
+      const pending = client.getOperation(client.getApiUrl() + 'schooldetail').catch(() => undefined);
+      sentRequest(http);
+      await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs);
+      await pending;
+      expect(notice.reports).toBe(1);
     });
   });
 

@@ -5,6 +5,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 
 import { BuildConfig } from '../app/app-settings';
+import { ConnectionNotice } from '../core/connection-notice';
 import type {
   AdmissionOffer,
   ApiResponse,
@@ -68,6 +69,7 @@ function timedOut(): HttpErrorResponse {
 @Injectable({ providedIn: 'root' })
 export class StudentServicesProvider {
   protected readonly http = inject(HttpClient);
+  private readonly connection = inject(ConnectionNotice);
 
   /** Hand-over: the homework record that the homework detail shows next. */
   details: HomeworkItem | undefined;
@@ -450,6 +452,8 @@ export class StudentServicesProvider {
    * time limit. Both fail from here as a transfer without a status ("Server error").
    */
   private unreachable(error: HttpErrorResponse): HttpErrorResponse {
+    // The parent is told once app-wide, whatever screen asked; screens keep their own messages.
+    this.connection.unreachable();
     return error;
   }
 

@@ -1,20 +1,26 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   inject,
   input,
   viewChild,
   type AfterViewInit,
+  type OnDestroy,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 import type { ScreenName } from '../../app/page-registry';
 import { SCREEN_REGISTRY } from '../../core/navigator';
+import { keepTabsOwn } from './own-tabs';
 
 /**
  * One tab's own navigation stack, whose first screen is the registered screen `page`, opened
  * with no parameters. The screen is found by name, so a tab whose screen is not built yet
- * stays empty until it is.
+ * stays empty until it is. It keeps the tabs it stands in to their own tabs and bar, so that a
+ * shell of tabs may stand inside another's tab. When its tab is hidden or shown again, the tab's
+ * front screen is told it is left or entered, as on its own stack: a screen that holds the back
+ * button while shown gives it up when the parent moves to another tab.
  */
 @Component({
   selector: 'app-tab-root',
@@ -23,18 +29,58 @@ import { SCREEN_REGISTRY } from '../../core/navigator';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: ':host { display: contents; }',
 })
-export class TabRoot implements AfterViewInit {
+export class TabRoot implements AfterViewInit, OnDestroy {
   private readonly registry = inject(SCREEN_REGISTRY);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The tab's stack, for the shell that hands it to the navigator. */
   readonly nav = viewChild.required(IonNav);
   readonly page = input.required<ScreenName>();
 
+  private shown = true;
+  private stopWatching: (() => void) | undefined;
+
   ngAfterViewInit(): void {
+    const tabs = this.host.nativeElement.closest<HTMLElement>('ion-tabs');
+    if (tabs) {
+      keepTabsOwn(tabs);
+      this.watchTab(tabs);
+    }
     const load = this.registry.find((entry) => entry.name === this.page())?.load;
     if (!load) return;
     load()
       .then((component) => this.nav().setRoot(component))
+      .catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatching?.();
+  }
+
+  private watchTab(tabs: HTMLElement): void {
+    const tab = this.host.nativeElement.closest('ion-tab');
+    if (!tab) return;
+    const changed = (event: Event): void => {
+      if (event.target !== tabs) return;
+      const name = tab.tab || tab.getAttribute('tab');
+      const shown = (event as CustomEvent<{ tab?: string }>).detail?.tab === name;
+      if (shown === this.shown) return;
+      this.shown = shown;
+      this.tellFront(
+        shown ? ['ionViewWillEnter', 'ionViewDidEnter'] : ['ionViewWillLeave', 'ionViewDidLeave'],
+      );
+    };
+    tabs.addEventListener('ionTabsDidChange', changed);
+    this.stopWatching = () => tabs.removeEventListener('ionTabsDidChange', changed);
+  }
+
+  /** The screen framework's own view events, on the element of the tab's front screen. */
+  private tellFront(events: readonly string[]): void {
+    this.nav()
+      .getActive()
+      .then((view) => {
+        for (const name of events) view?.element?.dispatchEvent(new CustomEvent(name));
+      })
       .catch(() => undefined);
   }
 }

@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { AlertOptions } from '@ionic/core/components';
 
 import type { ScreenName } from '../../app/page-registry';
+import { ConnectionNotice } from '../connection-notice';
 import { Feedback, type LoadingOverlay, type ToastPosition } from '../feedback';
 import { type ModalResult, Navigator, type ScreenParams, type Stack } from '../navigator';
 
@@ -127,12 +128,23 @@ export class FakeMenu {
   }
 }
 
+/** Counts the app-wide "unable to reach the school" notices, apart from a screen's own messages. */
+export class FakeConnectionNotice {
+  reports = 0;
+  unreachable(): boolean {
+    this.reports++;
+    return true;
+  }
+}
+
 /** Replaces feedback, navigation and the side menu; inject FakeFeedback etc. to look inside. */
 export function provideFakeShell(): Provider[] {
   return [
     FakeFeedback,
     FakeNavigator,
     FakeMenu,
+    FakeConnectionNotice,
+    { provide: ConnectionNotice, useExisting: FakeConnectionNotice },
     { provide: Feedback, useExisting: FakeFeedback },
     { provide: Navigator, useExisting: FakeNavigator },
     { provide: MenuController, useExisting: FakeMenu },

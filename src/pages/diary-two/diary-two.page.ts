@@ -7,6 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { AttachmentView } from '../../components/attachment/attachment-view';
 import { BackButton } from '../../components/back-button/back-button';
 import { StarRating } from '../../components/star-rating/star-rating';
@@ -52,6 +53,7 @@ interface DiaryRow {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     AttachmentView,
     StarRating,
   ],

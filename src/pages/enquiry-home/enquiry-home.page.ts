@@ -47,6 +47,7 @@ export class EnquiryHomePage {
   }
 
   tabShown(event: Event): void {
+    if (event.target !== event.currentTarget) return;
     const tab = (event as CustomEvent<{ tab?: string } | undefined>).detail?.tab;
     if (tab !== 'home' && tab !== 'news') return;
     this.opened.update((tabs) => (tabs.has(tab) ? tabs : new Set([...tabs, tab])));

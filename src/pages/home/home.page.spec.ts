@@ -97,12 +97,27 @@ describe('HomePage', () => {
 
     expect(shownTab()).toEqual(['home']);
     expect(buttons().map((button) => button.textContent.trim())).toEqual(['', 'New', '', '']);
-    expect(buttons().map((button) => button.querySelector('img')!.getAttribute('src'))).toEqual([
-      'assets/icon/home.png',
-      'assets/icon/analytics.png',
-      'assets/icon/customer-support.png',
-      'assets/icon/bracket.png',
-    ]);
+    // The framework hands each button's name to the tab inside it.
+    const name = (button: HTMLElement) =>
+      button.shadowRoot?.querySelector('[role="tab"]')?.getAttribute('aria-label') ??
+      button.getAttribute('aria-label');
+    expect(buttons().map(name)).toEqual(['Home', 'Statistics', 'Contact', 'Settings']);
+    // Pictures, not letters: the selected tab's filled, the others' drawn as outlines.
+    const pictures = buttons().map((button) => button.querySelector('ion-icon')!.icon as string);
+    expect(pictures.every((picture) => picture.startsWith('data:image/svg+xml'))).toBe(true);
+    expect(new Set(pictures).size).toBe(4);
+    // After the shell's own first selection, 200 ms after it was made.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    buttons()[2].click();
+    await vi.waitFor(() => expect(shownTab()).toEqual(['contact']));
+    const drawn = () => buttons().map((button) => button.querySelector('ion-icon')!.icon as string);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(drawn()[2]).not.toBe(pictures[2]);
+    });
+    const after = drawn();
+    expect(after[0]).not.toBe(pictures[0]);
+    expect([after[1], after[3]]).toEqual([pictures[1], pictures[3]]);
     expect(screensIn('home')).toEqual(['app-feed-stand-in']);
     expect(screensIn('stats')).toEqual([]);
     expect(t.http.match(() => true)).toEqual([]);
@@ -131,6 +146,8 @@ describe('HomePage', () => {
   it('leaves a tab whose screen is not built empty', async () => {
     setUp();
     await open();
+    // After the shell's own first selection, 200 ms after it was made.
+    await new Promise((resolve) => setTimeout(resolve, 250));
     buttons()[2].click();
     await vi.waitFor(() => expect(shownTab()).toEqual(['contact']));
     await settleAll();

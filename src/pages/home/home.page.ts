@@ -14,10 +14,21 @@ import {
   type OnInit,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import {
+  headset,
+  headsetOutline,
+  home,
+  homeOutline,
+  settings,
+  settingsOutline,
+  statsChart,
+  statsChartOutline,
+} from 'ionicons/icons';
 
 import type { ScreenName } from '../../app/page-registry';
 import { Feedback } from '../../core/feedback';
@@ -39,32 +50,39 @@ interface HomeTabSpec {
   readonly name: string;
   readonly page: ScreenName;
   readonly icon: string;
-  readonly picture: string;
+  /** The tab's picture, drawn filled while the tab is selected and as an outline otherwise. */
+  readonly picture: { readonly selected: string; readonly other: string };
   readonly label: string;
 }
 
 /** The tabs in bar order: the index is what `pageActive` names. */
 export const HOME_TABS: readonly HomeTabSpec[] = [
-  { name: 'home', page: 'NewHomePage', icon: 'custom-home', picture: 'assets/icon/home.png', label: 'Home' },
+  {
+    name: 'home',
+    page: 'NewHomePage',
+    icon: 'custom-home',
+    picture: { selected: home, other: homeOutline },
+    label: 'Home',
+  },
   {
     name: 'stats',
     page: 'StatsPage',
     icon: 'custom-analytics',
-    picture: 'assets/icon/analytics.png',
+    picture: { selected: statsChart, other: statsChartOutline },
     label: 'Statistics',
   },
   {
     name: 'contact',
     page: 'ContactUsPage',
     icon: 'custom-support',
-    picture: 'assets/icon/customer-support.png',
+    picture: { selected: headset, other: headsetOutline },
     label: 'Contact',
   },
   {
     name: 'settings',
     page: 'SettingOnePage',
     icon: 'custom-settings',
-    picture: 'assets/icon/bracket.png',
+    picture: { selected: settings, other: settingsOutline },
     label: 'Settings',
   },
 ];
@@ -82,7 +100,7 @@ let anchoredBy: symbol | undefined;
  */
 @Component({
   selector: 'app-home',
-  imports: [IonTab, IonTabBar, IonTabButton, IonBadge, TabRoot],
+  imports: [IonTab, IonTabBar, IonTabButton, IonBadge, IonIcon, TabRoot],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -96,6 +114,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly hardwareBack = inject(HardwareBack);
   private readonly appShell = inject(AppShell);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly tabsElement = viewChild.required<ElementRef<HTMLIonTabsElement>>('homeTabs');
   private readonly tabBar = viewChild.required(IonTabBar, { read: ElementRef });
@@ -112,7 +131,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly identity = Symbol('HomePage');
   private activePage = 0;
-  private selected = HOME_TABS[0].name;
+  /** The tab shown now. */
+  readonly selected = signal(HOME_TABS[0].name);
   /** When the previous back press that this shell handled came, in ms of the system clock. */
   private lastBack: number | undefined;
   private selectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -134,7 +154,10 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     holder = this.identity;
-    this.navigator.setTabStack(() => this.selectedStack());
+    this.navigator.setTabStack(() => this.selectedStack(), {
+      element: this.host.nativeElement,
+      showFirstTab: () => this.showTab(HOME_TABS[0].name),
+    });
   }
 
   ionViewDidEnter(): void {
@@ -164,7 +187,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     if (event.target !== event.currentTarget) return;
     const tab = (event as CustomEvent<{ tab?: string } | undefined>).detail?.tab;
     if (!HOME_TABS.some((spec) => spec.name === tab) || tab === undefined) return;
-    this.selected = tab;
+    this.selected.set(tab);
     this.opened.update((tabs) => (tabs.has(tab) ? tabs : new Set([...tabs, tab])));
   }
 
@@ -190,8 +213,12 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     await tabs.select(target.name);
   }
 
+  private async showTab(name: string): Promise<void> {
+    await this.tabsElement().nativeElement.select(name);
+  }
+
   private selectedStack(): NavStack | undefined {
-    const page = HOME_TABS.find((spec) => spec.name === this.selected)?.page;
+    const page = HOME_TABS.find((spec) => spec.name === this.selected())?.page;
     return this.stacks()
       .find((stack) => stack.page() === page)
       ?.nav();

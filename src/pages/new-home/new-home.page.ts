@@ -21,6 +21,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { add, close } from 'ionicons/icons';
 
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { useSlider } from '../../components/slider/slider';
 import { ClientPager } from '../../core/client-pager';
 import type { DayGroup } from '../../core/day-group';
@@ -87,6 +88,7 @@ type StarKind = 'full' | 'half' | 'empty';
     IonFabButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     HtmlPipe,
   ],
   templateUrl: './new-home.page.html',

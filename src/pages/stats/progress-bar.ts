@@ -17,6 +17,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
       background: #e5e7eb;
     }
     .inner {
+      /* Room for its figure on a narrow phone, however small the share. */
+      min-width: 2.8em;
       border-radius: 10px;
       background: var(--ion-color-primary, #3b82f6);
       color: #fff;
