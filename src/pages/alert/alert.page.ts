@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { notificationsOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ddMMyyyyOrSent } from '../../core/day-text';
@@ -48,6 +49,7 @@ export function alertCardText(description: unknown): string {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     HtmlPipe,
   ],
   templateUrl: './alert.page.html',

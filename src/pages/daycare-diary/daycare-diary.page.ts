@@ -14,6 +14,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AttachmentView } from '../../components/attachment/attachment-view';
 import { StarRating } from '../../components/star-rating/star-rating';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import {
   type Attachment,
   AttachmentDownloader,
@@ -54,6 +55,7 @@ interface DaycareRow {
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     AttachmentView,
     StarRating,
     HtmlPipe,

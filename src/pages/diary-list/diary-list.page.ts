@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { StarRating } from '../../components/star-rating/star-rating';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { chosenPupil } from '../../core/chosen-pupil';
 import type { DayGroup } from '../../core/day-group';
 import { fullDate } from '../../core/day-text';
@@ -38,6 +39,7 @@ import { HomeworkBook } from './homework-book';
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     StarRating,
     HtmlPipe,
     TranslatePipe,

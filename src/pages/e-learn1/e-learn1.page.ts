@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager } from '../../core/client-pager';
 import { Feedback } from '../../core/feedback';
@@ -33,6 +34,7 @@ export const FOLDER_BATCH = 10;
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
   ],
   templateUrl: './e-learn1.page.html',
   styleUrl: './e-learn1.page.scss',

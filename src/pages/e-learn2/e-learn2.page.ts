@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { ClientPager } from '../../core/client-pager';
 import { fullDate } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
@@ -63,6 +64,7 @@ export function videoRow(video: ElearnVideoItem): VideoRow {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
   ],
   templateUrl: './e-learn2.page.html',
   styleUrl: './e-learn2.page.scss',

@@ -17,6 +17,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { shownDay, shownTime, shownWeekdayAndDay } from '../../components/month-calendar/month-rules';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager } from '../../core/client-pager';
@@ -60,6 +61,7 @@ type Mode = 'list' | 'grid';
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     TranslatePipe,
     HtmlPipe,
     MonthCalendarView,

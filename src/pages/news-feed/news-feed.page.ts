@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback } from '../../core/feedback';
@@ -62,6 +63,7 @@ export function newsPicture(item: NewsItem | undefined): string {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     TranslatePipe,
     HtmlPipe,
   ],

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager } from '../../core/client-pager';
@@ -46,6 +47,7 @@ export function noticeCardText(description: unknown): string {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     TranslatePipe,
     HtmlPipe,
   ],
