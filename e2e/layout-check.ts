@@ -47,7 +47,9 @@ export function layoutProblems(page: Page, modal: boolean): Promise<LayoutProble
     for (const element of elements) {
       const rect = element.getBoundingClientRect();
       const outside = rect.right > width + 1 || rect.left < -1;
-      if (rect.width > width + 1 || (outside && !clippedSideways(element))) {
+      // Inside a box that clips on purpose (a one-line text cut with an ellipsis, a slider), the
+      // box itself is measured instead.
+      if ((rect.width > width + 1 || outside) && !clippedSideways(element)) {
         problems.push({
           kind: 'wider',
           what: `${describe(element)} spans ${Math.round(rect.left)}..${Math.round(rect.right)}`,

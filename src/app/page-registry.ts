@@ -133,6 +133,8 @@ const FOR_ANYONE: ReadonlySet<string> = new Set([
   'ContactUsPage',
   'ItemDetailsPageLogin',
   'ItemDetailsPageWizard',
+  // The driver's screen: it shows no pupil.
+  'BusTrackingStopPage',
 ]);
 
 export function reachOf(name: string): ScreenReach {
