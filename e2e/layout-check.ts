@@ -63,7 +63,17 @@ export function layoutProblems(page: Page, modal: boolean): Promise<LayoutProble
       if (!node.textContent?.trim() || !node.parentElement || !shown(node.parentElement)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const rect of range.getClientRects()) {
+      // Text scrolled out of its content area is not on the screen: only the part in view counts.
+      const view = node.parentElement.closest('ion-content')?.getBoundingClientRect();
+      for (const whole of range.getClientRects()) {
+        const rect = view
+          ? new DOMRect(
+              Math.max(whole.left, view.left),
+              Math.max(whole.top, view.top),
+              Math.min(whole.right, view.right) - Math.max(whole.left, view.left),
+              Math.min(whole.bottom, view.bottom) - Math.max(whole.top, view.top),
+            )
+          : whole;
         if (rect.width > 0.5 && rect.height > 0.5) boxes.push({ owner: node.parentElement, rect });
       }
     }
