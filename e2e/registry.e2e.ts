@@ -100,7 +100,11 @@ const OWN_CONTENT: Readonly<Record<string, Check>> = {
   EnquiryHomeFirstPage: { ...same({ shows: 'ion-button.contact' }), visitor: true },
   EnquiryNewsFeedsPage: { ...same(title('Latest')), visitor: true },
   AdmissionOffersModalPage: { ...same({ shows: 'ion-button.close' }), visitor: true },
-  StudentListPage: same({ shows: 'h1.heading', text: 'Please select one student to continue' }),
+  // With a pupil chosen its address keeps the signed-in home; its name still shows the choice.
+  StudentListPage: {
+    address: 'home',
+    name: { shows: 'h1.heading', text: 'Please select one student to continue' },
+  },
   ChangePasswordPage: same(title('Change Password')),
   // Home
   HomePage: same({ shows: 'ion-tab-bar' }),
@@ -139,7 +143,88 @@ const OWN_CONTENT: Readonly<Record<string, Check>> = {
   EventsPage: same(title('Events')),
   // Without its event, as by its address, the screen shows an empty content area.
   SportsEventPage: { address: { shows: 'ion-content', empty: 'ion-title' }, name: title('Sports day') },
+  // Fees, online payment and the shop
+  FeesDetailsPage: same(title('Fees')),
+  // Without its receipts, as by its address, the list shows its totals alone.
+  FeeDetailListPage: {
+    address: { shows: 'h1', text: 'School Fee Details', empty: '.receipt' },
+    name: { shows: '.receipt .amount', text: '6500' },
+  },
+  FeeReminderModalPage: same(title('Fee Reminder')),
+  PaymentScheduleModalPage: same(title('payment-schedule-modal')),
+  QrCodePage: same(title('Payment Methods')),
+  QrCodeDetailPage: {
+    address: { shows: 'ion-title', text: 'qr-code-detail', empty: 'img.qr' },
+    name: { shows: 'img.qr' },
+  },
+  PaymentDetailsPage: {
+    address: { shows: 'ion-button.proceed', text: 'Proceed' },
+    name: { shows: '.pending', text: '10500' },
+  },
+  RazorpayPaymentPage: same(title('razorpay-payment')),
+  // Without its outcome, as by its address, the report shows its buttons alone.
+  TransactionReportPage: {
+    address: { shows: 'ion-button.ok', text: 'OK', empty: '.result' },
+    name: { shows: '.result.success .id', text: 'pay_SWEEP0000001' },
+  },
+  ProductsListPage: same(title('Market Place')),
+  ProductDetailPage: {
+    address: { shows: 'h2.heading', text: 'Product Description' },
+    name: { shows: '.description', text: 'Cotton T-shirt' },
+  },
+  ProductCartPage: same(title('your cart')),
+  // Bulletins: notices, alerts, news, gallery and e-learning
+  NoticeBoardPage: same(title('Notice Board')),
+  // Without its notice, as by its address, the detail shows its bar alone.
+  NoticeBoardDetailPage: {
+    address: { shows: 'app-back-button', empty: '.card' },
+    name: title('Sports day'),
+  },
+  NoticeSeenPage: same(title('notice-seen')),
+  AlertPage: same(title('alert')),
+  AlertDetailsPage: {
+    address: { shows: 'ion-title', text: 'Alerts', empty: '.category' },
+    name: { shows: 'h1.category', text: 'Transport' },
+  },
+  AlertSeenPage: same(title('alert-seen')),
+  NewsFeedPage: same(title('School News')),
+  NewsFeedDetailPage: {
+    address: { shows: 'ion-title', text: 'School News', empty: 'h1.title' },
+    name: { shows: 'h1.title', text: 'Results' },
+  },
+  GalleryPage: same(title('Gallery')),
+  // Without its album, as by its address, the album shows its bar alone.
+  GalleryAlbumPage: {
+    address: { shows: 'app-back-button', empty: 'ion-col' },
+    name: title('Annual day'),
+  },
+  ELearn1Page: same(title('E-Learn')),
+  // Without its folder, as by its address, the folder shows its bar alone.
+  ELearn2Page: {
+    address: { shows: 'app-back-button', empty: '.video' },
+    name: { shows: '.video .title' },
+  },
+  // Chat and feedback
+  SchoolChatPage: same(title('Chats')),
+  SchoolChatDetailPage: same(title('Chat Details')),
+  ViewFeedbackPage: same({ shows: 'ion-button.add', text: 'Add +' }),
+  AddFeedbackPage: same(title('Add Feedback')),
+  FeedbackBoxPage: same(title('Feedback Box')),
+  ViewFeedbackDetailPage: {
+    address: { shows: 'ion-title', text: 'View Feedback Detail', empty: '.timeline' },
+    name: { shows: '.text.own', text: 'Thanks' },
+  },
   // Day care and the bus
+  DaycareModulePage: same(title('Day Care')),
+  DayCarePage: same({ shows: 'ion-button.search', text: 'SEARCH' }),
+  DaycareDiaryPage: same({ shows: 'section.day .day-header' }),
+  InOutLogDetailPage: same(title('In Out Log Detail')),
+  DayCareModalPage: same(title('Day Care Modal')),
+  // Without its entry, as by its address, the detail shows its bar alone.
+  DaycareDiaryDetailPage: {
+    address: { shows: 'app-back-button', empty: 'ion-title, .card' },
+    name: { shows: '.subject', text: 'Lunch' },
+  },
   BusTrackingPage: same(title('bus tracking')),
   BusTrackingStopPage: same(title('bus tracking')),
 };
