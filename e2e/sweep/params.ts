@@ -146,7 +146,7 @@ export const SCREEN_PARAMS: Readonly<Record<string, Record<string, unknown>>> = 
 
 /** Screens that their callers show as modals. */
 export function opensAsModal(name: string): boolean {
-  // The instalment schedule is a page that its address opens, whatever its name says.
-  return /ModalPage$/.test(name) && name !== 'PaymentScheduleModalPage';
-  return /ModalPage$/.test(name) || name === 'ProductDetailPage';
+  // The instalment schedule is a page that its address opens, whatever its name says; the
+  // product description is a modal that its list opens.
+  return (/ModalPage$/.test(name) && name !== 'PaymentScheduleModalPage') || name === 'ProductDetailPage';
 }

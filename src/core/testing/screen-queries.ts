@@ -30,3 +30,15 @@ export function texts(root: ParentNode, selector: string): string[] {
 export function type(element: Element, value: string, event = 'ionInput'): void {
   element.dispatchEvent(new CustomEvent(event, { detail: { value } }));
 }
+
+/**
+ * Taps a tab button until its tab shows: a tap that lands while the tab bar is still being made
+ * or still changing tabs is dropped by the framework, as a parent's would be.
+ */
+export async function tapUntil(button: () => HTMLElement, shown: () => boolean): Promise<void> {
+  button().click();
+  await vi.waitFor(() => {
+    if (!shown()) button().click();
+    expect(shown()).toBe(true);
+  });
+}

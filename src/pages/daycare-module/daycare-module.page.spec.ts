@@ -4,7 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic';
 import { PAGE_REGISTRY } from '../../app/page-registry';
 import { SCREEN_REGISTRY } from '../../core/navigator';
-import { find, texts } from '../../core/testing/screen-queries';
+import { find, tapUntil, texts } from '../../core/testing/screen-queries';
 import { setUpScreenTest } from '../../core/testing/screen-test';
 import { DaycareModulePage } from './daycare-module.page';
 
@@ -95,8 +95,10 @@ describe('DaycareModulePage', () => {
     create(1);
     fixture.componentInstance.ionViewDidEnter();
     await vi.waitFor(() => expect(selected()).toBe('search'), { timeout: 3000 });
-    find(screen(), 'ion-tab-button[tab="diary"]').click();
-    await vi.waitFor(() => expect(selected()).toBe('diary'));
+    await tapUntil(
+      () => find(screen(), 'ion-tab-button[tab="diary"]'),
+      () => selected() === 'diary',
+    );
     fixture.componentInstance.ionViewDidEnter();
     await vi.waitFor(() => expect(selected()).toBe('search'), { timeout: 3000 });
   });

@@ -6,6 +6,7 @@ import { PAGE_REGISTRY } from '../../app/page-registry';
 import { useInertSlider } from '../../components/slider/testing/inert-slider';
 import { SCREEN_REGISTRY } from '../../core/navigator';
 import { takeWaitingPaths } from '../../core/testing/pending';
+import { tapUntil } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { EnquiryHomePage } from './enquiry-home.page';
 
@@ -56,9 +57,11 @@ describe('EnquiryHomePage', () => {
   }
 
   async function tapTab(name: string): Promise<void> {
-    screen().querySelector<HTMLElement>(`ion-tab-button[tab="${name}"]`)!.click();
     // The tabs redraw on the next frame.
-    await vi.waitFor(() => expect(tab(name).classList.contains('tab-hidden')).toBe(false));
+    await tapUntil(
+      () => screen().querySelector<HTMLElement>(`ion-tab-button[tab="${name}"]`)!,
+      () => !tab(name).classList.contains('tab-hidden'),
+    );
     await settleAll();
   }
 
