@@ -75,16 +75,25 @@ const LEAVES: readonly ScreenName[] = [
 ];
 
 /** Ionic's tab changes run on animation frames; a loaded machine needs patience. */
+/** How long a change of tabs may take before a tap counts as dropped. */
+const RETAP_MS = 600;
+
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 /** A tap as a parent makes it; one that comes while the tabs still change is tapped again. */
 async function tapUntil(button: () => HTMLElement, done: () => void): Promise<void> {
   button().click();
+  let tapped = Date.now();
   await until(() => {
     try {
       done();
     } catch (error) {
-      button().click();
+      // Only a tap that has surely been dropped is made again: a new tap during a change would
+      // start it over.
+      if (Date.now() - tapped > RETAP_MS) {
+        button().click();
+        tapped = Date.now();
+      }
       throw error;
     }
   });

@@ -37,8 +37,17 @@ export function type(element: Element, value: string, event = 'ionInput'): void 
  */
 export async function tapUntil(button: () => HTMLElement, shown: () => boolean): Promise<void> {
   button().click();
-  await vi.waitFor(() => {
-    if (!shown()) button().click();
-    expect(shown()).toBe(true);
-  });
+  let tapped = Date.now();
+  await vi.waitFor(
+    () => {
+      // Only a tap that has surely been dropped is made again: a new tap during a change would
+      // start it over.
+      if (!shown() && Date.now() - tapped > 600) {
+        button().click();
+        tapped = Date.now();
+      }
+      expect(shown()).toBe(true);
+    },
+    { timeout: 10_000 },
+  );
 }
