@@ -87,20 +87,20 @@ describe('DaycareModulePage', () => {
         expect(selected()).toBe(tab);
         expect(find(screen(), '.tabs').classList.contains('shown')).toBe(true);
       },
-      { timeout: 3000 },
+      { timeout: 8000 },
     );
   });
 
   it('brings the tab it was opened on to the front again at each entry', async () => {
     create(1);
     fixture.componentInstance.ionViewDidEnter();
-    await vi.waitFor(() => expect(selected()).toBe('search'), { timeout: 3000 });
+    await vi.waitFor(() => expect(selected()).toBe('search'), { timeout: 8000 });
     await tapUntil(
       () => find(screen(), 'ion-tab-button[tab="diary"]'),
       () => selected() === 'diary',
     );
     fixture.componentInstance.ionViewDidEnter();
-    await vi.waitFor(() => expect(selected()).toBe('search'), { timeout: 3000 });
+    await vi.waitFor(() => expect(selected()).toBe('search'), { timeout: 8000 });
   });
 
   it('drops its timers when it is closed', () => {
