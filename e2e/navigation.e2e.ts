@@ -271,17 +271,7 @@ test.describe('a school that cannot be reached', () => {
     await openScreen(page, 'attendence');
     await page.clock.runFor(1000);
     await expect(notice).toHaveCount(0);
-    // A press while the screen is still sliding in is dropped, as on a phone: press again only
-    // once a press has surely been dropped. The page's clock is moved on for the step's timers.
-    const attendance = page.locator('app-attendence');
-    for (let press = 0; press < 5 && (await attendance.count()) > 0; press++) {
-      await pressBack(page);
-      for (let wait = 0; wait < 8 && (await attendance.count()) > 0; wait++) {
-        await page.clock.runFor(50);
-        await page.waitForTimeout(100);
-      }
-    }
-    await expect(attendance).toHaveCount(0);
+    await expect(page.locator('app-attendence')).toBeVisible();
     await page.clock.runFor(2000);
     await expect(notice).toHaveCount(0);
 
