@@ -20,6 +20,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, list } from 'ionicons/icons';
 
+import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 
 /** After opening, the form's tab is selected; as long again after that, the tabs show. */
@@ -58,14 +59,14 @@ export class AbsenteeFormPage implements OnDestroy {
   readonly visible = signal(false);
   protected readonly icons = { add: addCircle, list };
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly closed = new AbortController();
 
   constructor() {
     defineTabs();
     this.timers.push(
       setTimeout(() => {
-        this.tabs()
-          ?.nativeElement.select?.('add')
-          .catch(() => false);
+        const tabs = this.tabs()?.nativeElement;
+        if (tabs) selectTab(tabs, 'add', this.closed.signal).catch(() => false);
         this.opened.update((opened) => new Set(opened).add('add'));
         this.timers.push(setTimeout(() => this.visible.set(true), SHOW_DELAY_MS));
       }, SELECT_DELAY_MS),
@@ -73,6 +74,7 @@ export class AbsenteeFormPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed.abort();
     for (const timer of this.timers) clearTimeout(timer);
   }
 

@@ -22,14 +22,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { codeWorking, list } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 import { equalsNumber } from '../../core/values';
 
 /** After each entry the chosen tab comes to the front; as long again after that, the tabs show. */
 export const SELECT_DELAY_MS = 500;
 export const SHOW_DELAY_MS = 700;
-/** How soon a refused selection is asked again. */
-const RETRY_MS = 100;
 
 const TABS = ['diary', 'search'] as const;
 type TabName = (typeof TABS)[number];
@@ -69,6 +68,7 @@ export class DaycareModulePage implements OnInit, OnDestroy {
   readonly showTab = signal(false);
   protected readonly icons = { list, codeWorking };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly closed = new AbortController();
 
   constructor() {
     defineTabs();
@@ -83,12 +83,14 @@ export class DaycareModulePage implements OnInit, OnDestroy {
     this.later(SELECT_DELAY_MS, () => {
       const tab = TABS[this.activePage];
       this.opened.update((opened) => new Set(opened).add(tab));
-      this.bringToFront(tab).catch(() => undefined);
+      const tabs = this.tabs()?.nativeElement;
+      if (tabs) selectTab(tabs, tab, this.closed.signal).catch(() => false);
       this.later(SHOW_DELAY_MS, () => this.showTab.set(true));
     });
   }
 
   ngOnDestroy(): void {
+    this.closed.abort();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -97,22 +99,6 @@ export class DaycareModulePage implements OnInit, OnDestroy {
     if (event.target !== event.currentTarget) return;
     const tab = (event as CustomEvent<{ tab?: string } | undefined>).detail?.tab;
     if (tab === 'diary' || tab === 'search') this.opened.update((opened) => new Set(opened).add(tab));
-  }
-
-  /**
-   * Selects `tab`. The tabs refuse a selection while they are still changing (their own first
-   * selection at start, or a parent's tap), so a refused one is asked again a moment later.
-   */
-  private async bringToFront(tab: TabName, tries = 20): Promise<void> {
-    const tabs = this.tabs()?.nativeElement;
-    if (!tabs?.select) return;
-    const changed = await tabs.select(tab).catch(() => false);
-    if (changed || (await tabs.getSelected().catch(() => undefined)) === tab) return;
-    if (tries > 0) {
-      this.later(RETRY_MS, () => {
-        this.bringToFront(tab, tries - 1).catch(() => undefined);
-      });
-    }
   }
 
   private later(ms: number, run: () => void): void {

@@ -20,6 +20,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Navigator } from '../../core/navigator';
+import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 
 /** How long after opening the screen turns to the news by itself and arms "Home". */
@@ -53,6 +54,7 @@ export class EnquiryNewsFeedsPage implements OnDestroy {
   readonly newsOpened = signal(false);
   private newFeedCheck = false;
   private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly closed = new AbortController();
 
   constructor() {
     defineTabs();
@@ -60,6 +62,7 @@ export class EnquiryNewsFeedsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed.abort();
     clearTimeout(this.timer);
   }
 
@@ -77,7 +80,7 @@ export class EnquiryNewsFeedsPage implements OnDestroy {
 
   private async showNews(): Promise<void> {
     try {
-      await this.tabs().nativeElement.select('news');
+      await selectTab(this.tabs().nativeElement, 'news', this.closed.signal);
     } finally {
       this.newFeedCheck = true;
     }

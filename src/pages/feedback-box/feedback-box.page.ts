@@ -21,6 +21,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ScreenName } from '../../app/page-registry';
+import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 
 const SELECT_DELAY_MS = 200;
@@ -59,13 +60,16 @@ export class FeedbackBoxPage {
 
   constructor() {
     defineTabs();
+    const closed = new AbortController();
     const timer = setTimeout(() => {
-      this.tabs()
-        ?.nativeElement.select?.('add')
-        .catch(() => false);
+      const tabs = this.tabs()?.nativeElement;
+      if (tabs) selectTab(tabs, 'add', closed.signal).catch(() => false);
       this.opened.update((opened) => new Set(opened).add('add'));
     }, SELECT_DELAY_MS);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    inject(DestroyRef).onDestroy(() => {
+      closed.abort();
+      clearTimeout(timer);
+    });
   }
 
   tabShown(event: Event): void {

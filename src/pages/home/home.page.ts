@@ -39,6 +39,7 @@ import { AppShell } from '../../platform/app-shell';
 import { HardwareBack } from '../../platform/hardware-back';
 import { dismissFrontOverlay } from './front-overlay';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { selectTab } from '../../components/tab-root/select-tab';
 
 /** Above the screen framework's overlays (100), its side menu (99) and its back navigation (0). */
 const BACK_PRIORITY = 101;
@@ -137,6 +138,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private lastBack: number | undefined;
   private selectTimer: ReturnType<typeof setTimeout> | undefined;
   private releaseBack: (() => void) | undefined;
+  private readonly closed = new AbortController();
 
   constructor() {
     defineTabs();
@@ -174,6 +176,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed.abort();
     clearTimeout(this.selectTimer);
     this.giveBackButton();
     this.dropToastAnchor();
@@ -206,15 +209,12 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async selectFirstTab(): Promise<void> {
-    const tabs = this.tabsElement().nativeElement;
     const target = HOME_TABS[this.activePage];
-    // Before the bar has chosen a tab of its own, its default (the first tab) stays.
-    if (!target || (await tabs.getSelected()) === undefined) return;
-    await tabs.select(target.name);
+    if (target) await selectTab(this.tabsElement().nativeElement, target.name, this.closed.signal);
   }
 
   private async showTab(name: string): Promise<void> {
-    await this.tabsElement().nativeElement.select(name);
+    await selectTab(this.tabsElement().nativeElement, name, this.closed.signal);
   }
 
   private selectedStack(): NavStack | undefined {

@@ -24,6 +24,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { cash, home, newspaper, settings } from 'ionicons/icons';
 
 import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
+import { selectTab } from '../../components/tab-root/select-tab';
 
 /** How long after the shell opens it turns to its settings tab and arms the home tabs. */
 const SETTLE_DELAY = 200;
@@ -70,6 +71,7 @@ export class SettingsPage implements OnInit, OnDestroy {
    */
   settingCheck = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly closed = new AbortController();
 
   constructor() {
     defineTabs();
@@ -84,14 +86,16 @@ export class SettingsPage implements OnInit, OnDestroy {
         () => undefined,
       );
     this.later(SETTLE_DELAY, () => {
-      this.settingTabs()
-        .nativeElement.select(TABS[3])
-        .catch(() => false);
-      this.settingCheck = true;
+      // The bar's own first choice comes and goes unheeded before the settings tab is chosen.
+      const settled = (): void => {
+        this.settingCheck = true;
+      };
+      selectTab(this.settingTabs().nativeElement, TABS[3], this.closed.signal).then(settled, settled);
     });
   }
 
   ngOnDestroy(): void {
+    this.closed.abort();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
