@@ -42,7 +42,12 @@ beforeEach(() => {
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  // Frames the test did not run go to the real clock: the framework's own drawing waits for them.
+  const pending = frames.splice(0);
+  vi.restoreAllMocks();
+  for (const frame of pending) requestAnimationFrame(frame);
+});
 
 function runFrames(): void {
   const due = frames.splice(0);
