@@ -14,6 +14,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { provideIonic } from '../../app/ionic';
 import { PAGE_REGISTRY, type ScreenName } from '../../app/page-registry';
 import { SCREEN_REGISTRY } from '../../core/navigator';
+import { tapUntil } from '../../core/testing/screen-queries';
 import { setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { TabRoot } from './tab-root';
 
@@ -74,30 +75,7 @@ const LEAVES: readonly ScreenName[] = [
   'StatsPage',
 ];
 
-/** Ionic's tab changes run on animation frames; a loaded machine needs patience. */
-/** How long a change of tabs may take before a tap counts as dropped. */
-const RETAP_MS = 600;
-
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
-
-/** A tap as a parent makes it; one that comes while the tabs still change is tapped again. */
-async function tapUntil(button: () => HTMLElement, done: () => void): Promise<void> {
-  button().click();
-  let tapped = Date.now();
-  await until(() => {
-    try {
-      done();
-    } catch (error) {
-      // Only a tap that has surely been dropped is made again: a new tap during a change would
-      // start it over.
-      if (Date.now() - tapped > RETAP_MS) {
-        button().click();
-        tapped = Date.now();
-      }
-      throw error;
-    }
-  });
-}
 
 describe('tabs inside a tab', { timeout: 30_000 }, () => {
   let fixture: ComponentFixture<NestedShells>;

@@ -31,22 +31,42 @@ export function type(element: Element, value: string, event = 'ionInput'): void 
   element.dispatchEvent(new CustomEvent(event, { detail: { value } }));
 }
 
+/** Whether a web component of the framework has drawn itself (it listens to taps from then on). */
+const drawn = (element: Element | null): boolean => !!element?.classList.contains('hydrated');
+
 /**
- * Taps a tab button until its tab shows: a tap that lands while the tab bar is still being made
- * or still changing tabs is dropped by the framework, as a parent's would be.
+ * Taps a tab button as a parent would and waits until `shown` holds (returns true or throws no
+ * failed expectation). The tap is made once the button, its bar and its tabs are drawn: before
+ * that the framework drops it, as it would a parent's. A tap the tabs refuse because they are
+ * still changing tabs starts no change of its own (no "ionTabsWillChange" in the tap), and only
+ * such a tap is made again.
  */
-export async function tapUntil(button: () => HTMLElement, shown: () => boolean): Promise<void> {
-  button().click();
-  let tapped = Date.now();
+export async function tapUntil(button: () => HTMLElement, shown: () => boolean | void): Promise<void> {
+  const holds = (): boolean => {
+    try {
+      return shown() !== false;
+    } catch {
+      return false;
+    }
+  };
+  let started = false;
   await vi.waitFor(
     () => {
-      // Only a tap that has surely been dropped is made again: a new tap during a change would
-      // start it over.
-      if (!shown() && Date.now() - tapped > 600) {
-        button().click();
-        tapped = Date.now();
+      if (!started && !holds()) {
+        const target = button();
+        const tabs = target.closest('ion-tabs');
+        if (!tabs || !drawn(target) || !drawn(target.closest('ion-tab-bar')) || !drawn(tabs)) {
+          throw new Error('The tabs are not drawn yet');
+        }
+        const heard = (event: Event): void => {
+          if (event.target === tabs) started = true;
+        };
+        tabs.addEventListener('ionTabsWillChange', heard);
+        target.click();
+        tabs.removeEventListener('ionTabsWillChange', heard);
       }
-      expect(shown()).toBe(true);
+      const result = shown();
+      if (result === false) throw new Error('The tab has not shown');
     },
     { timeout: 10_000 },
   );

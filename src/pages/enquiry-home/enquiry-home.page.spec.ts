@@ -85,11 +85,14 @@ describe('EnquiryHomePage', () => {
     takeWaitingPaths(t.http);
 
     await tapTab('news');
-    expect(state()).toEqual({
-      shown: ['news'],
-      home: ['app-enquiry-home-first'],
-      news: ['app-news-stand-in'],
-    });
+    // The news screen is made when its tab first shows.
+    await vi.waitFor(() =>
+      expect(state()).toEqual({
+        shown: ['news'],
+        home: ['app-enquiry-home-first'],
+        news: ['app-news-stand-in'],
+      }),
+    );
     const news = tab('news').querySelector('app-news-stand-in');
 
     await tapTab('home');

@@ -5,6 +5,7 @@ import { provideIonic } from '../../app/ionic';
 import { PAGE_REGISTRY, type ScreenName } from '../../app/page-registry';
 import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
 import { firstLaunchOf } from '../../core/features';
+import { tapUntil } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { FakeAppShell, FakeHardwareBack } from '../../platform/testing/fakes';
 import { HomePage } from './home.page';
@@ -45,6 +46,8 @@ describe('HomePage', () => {
   let t: ScreenTest;
   let fixture: ComponentFixture<HomePage>;
   let clock: number;
+  /** The tabs the shell's tabs changed to, in order, from the moment it was made. */
+  let changes: string[];
 
   function setUp(realNavigator = false): void {
     t = setUpScreenTest(
@@ -80,10 +83,23 @@ describe('HomePage', () => {
     fixture = TestBed.createComponent(HomePage);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
+    changes = [];
+    const tabs = screen().querySelector('ion-tabs')!;
+    tabs.addEventListener('ionTabsDidChange', (event) => {
+      if (event.target === tabs) changes.push((event as CustomEvent<{ tab: string }>).detail.tab);
+    });
     await vi.waitFor(() => expect(tab('home').querySelector('app-feed-stand-in')).not.toBeNull());
     await settleAll();
     // The root navigator shows the shell.
     fixture.componentInstance.ionViewDidEnter();
+  }
+
+  /**
+   * Waits until the shell's own choice of tab, 200 ms after it was made, has been made: its
+   * timer was set first, so it runs before this one, and a tap after it stays.
+   */
+  function afterShellChoice(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 250));
   }
 
   async function press(): Promise<void> {
@@ -106,10 +122,11 @@ describe('HomePage', () => {
     const pictures = buttons().map((button) => button.querySelector('ion-icon')!.icon as string);
     expect(pictures.every((picture) => picture.startsWith('data:image/svg+xml'))).toBe(true);
     expect(new Set(pictures).size).toBe(4);
-    // After the shell's own first selection, 200 ms after it was made.
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    buttons()[2].click();
-    await vi.waitFor(() => expect(shownTab()).toEqual(['contact']));
+    await afterShellChoice();
+    await tapUntil(
+      () => buttons()[2],
+      () => expect(shownTab()).toEqual(['contact']),
+    );
     const drawn = () => buttons().map((button) => button.querySelector('ion-icon')!.icon as string);
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -134,22 +151,24 @@ describe('HomePage', () => {
     async (_case, params, shown) => {
       setUp();
       await open(params);
-      expect(shownTab()).toEqual(['home']);
-
-      await new Promise((resolve) => setTimeout(resolve, 250));
+      await afterShellChoice();
       await vi.waitFor(() => expect(shownTab()).toEqual(shown));
-      await settleAll();
-      if (shown[0] === 'stats') expect(screensIn('stats')).toEqual(['app-stats-stand-in']);
+      // The home feed came first, however long the machine took to draw it.
+      expect(changes).toEqual(shown[0] === 'home' ? ['home'] : ['home', ...shown]);
+      if (shown[0] === 'stats') {
+        await vi.waitFor(() => expect(screensIn('stats')).toEqual(['app-stats-stand-in']));
+      }
     },
   );
 
   it('leaves a tab whose screen is not built empty', async () => {
     setUp();
     await open();
-    // After the shell's own first selection, 200 ms after it was made.
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    buttons()[2].click();
-    await vi.waitFor(() => expect(shownTab()).toEqual(['contact']));
+    await afterShellChoice();
+    await tapUntil(
+      () => buttons()[2],
+      () => expect(shownTab()).toEqual(['contact']),
+    );
     await settleAll();
     expect(screensIn('contact')).toEqual([]);
   });
@@ -256,7 +275,11 @@ describe('HomePage', () => {
     setUp(true);
     await open();
     const navigator = TestBed.inject(Navigator);
-    buttons()[1].click();
+    await afterShellChoice();
+    await tapUntil(
+      () => buttons()[1],
+      () => expect(shownTab()).toEqual(['stats']),
+    );
     await vi.waitFor(() => expect(screensIn('stats')).toEqual(['app-stats-stand-in']), { timeout: 5000 });
 
     expect(await navigator.push('HomeOneTodayPage', undefined, 'tab')).toBe(true);
