@@ -1,4 +1,5 @@
 import { DayGroups, dayPart, groupByDay } from './day-group';
+import { cpuTimeMs } from './testing/cpu-time';
 
 interface Entry {
   id: number;
@@ -78,18 +79,20 @@ describe('day groups', () => {
 
   it('grows linearly: ten times the records cost far less than a hundred times the time', () => {
     const make = (n: number) => Array.from({ length: n }, (_, i) => entry(i, `day-${i % (n / 2)}`));
-    // The fastest of several runs: other work on the machine only ever makes a run slower.
-    const fastest = (n: number) => {
+    // The processor time of one grouping, from runs over 200 000 records in all (well above the counter's
+    // step), the cheapest of several.
+    const cost = (n: number) => {
       const records = make(n);
+      const runs = Math.max(1, Math.round(200_000 / n));
       let best = Infinity;
-      for (let round = 0; round < 7; round++) {
-        const start = performance.now();
-        groupByDay(records, (r) => r.day);
-        best = Math.min(best, performance.now() - start);
+      for (let round = 0; round < 5; round++) {
+        const start = cpuTimeMs();
+        for (let run = 0; run < runs; run++) groupByDay(records, (r) => r.day);
+        best = Math.min(best, (cpuTimeMs() - start) / runs);
       }
-      return Math.max(best, 0.05);
+      return Math.max(best, 0.001);
     };
-    fastest(2000);
-    expect(fastest(20000) / fastest(2000)).toBeLessThan(40);
+    cost(2000);
+    expect(cost(20000) / cost(2000)).toBeLessThan(40);
   });
 });
