@@ -259,6 +259,7 @@ test.describe('visitor tabs', () => {
     page,
     problems,
   }) => {
+    await page.clock.install();
     await page.addInitScript(() => {
       const times: Record<string, number> = {};
       (window as unknown as { newsTabTimes: typeof times }).newsTabTimes = times;
@@ -277,17 +278,24 @@ test.describe('visitor tabs', () => {
       );
     });
     await openLanding(page);
+    // From here the page's clock moves only in the test's steps, so a busy machine makes the
+    // steps slower, never longer.
+    await page.clock.pauseAt(Date.now() + 1000);
     await openScreen(page, 'enquiry-news-feeds');
+    const times = () =>
+      page.evaluate(() => (window as unknown as { newsTabTimes: Record<string, number> }).newsTabTimes);
+    for (let step = 0; step < 300 && (await times())['news'] === undefined; step++) {
+      await page.clock.runFor(10);
+    }
+    await page.clock.resume();
+
     const tabs = page.locator('app-enquiry-news-feeds');
     await expect(tabs.locator('ion-title')).toHaveText('Latest');
-
     await expect(tabs.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
-    const times = await page.evaluate(
-      () => (window as unknown as { newsTabTimes: Record<string, number> }).newsTabTimes,
-    );
-    expect(times['home'] - times['created']).toBeLessThan(150);
-    expect(times['news'] - times['created']).toBeGreaterThanOrEqual(150);
-    expect(times['news'] - times['created']).toBeLessThan(1000);
+    const seen = await times();
+    expect(seen['home'] - seen['created']).toBeLessThan(150);
+    expect(seen['news'] - seen['created']).toBeGreaterThanOrEqual(150);
+    expect(seen['news'] - seen['created']).toBeLessThan(1000);
     expectClean(problems);
   });
 });

@@ -106,3 +106,22 @@ export function pressBack(page: Page): Promise<number[]> {
     return priorities;
   });
 }
+
+/**
+ * Waits until no animation with an end is running in the page (screen entrances, modal slides,
+ * transitions): what is measured or pictured then stands still. Endless ones (spinners) do not
+ * count. A page that never settles fails the test after `timeout`.
+ */
+export async function animationsSettled(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    null,
+    { timeout, polling: 100 },
+  );
+}

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { chooseFirstPupil, openApp } from './app';
+import { animationsSettled, chooseFirstPupil, openApp } from './app';
 import { expect, test } from './fixtures';
 import { layoutProblems } from './layout-check';
 import { builtScreens } from './screens';
@@ -44,7 +44,7 @@ for (const name of builtScreens()) {
         },
       )
       .catch(() => undefined);
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     mkdirSync('reports/layout', { recursive: true });
     await page.screenshot({ path: `reports/layout/${name}-${WIDTH}.png` });
     expect(await layoutProblems(page, modal)).toEqual([]);

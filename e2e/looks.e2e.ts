@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen } from './app';
+import { animationsSettled, chooseFirstPupil, openApp, openScreen } from './app';
 import { expect, test } from './fixtures';
 
 // Pictures of the tab bar, the pop-up banners and the homework detail at the three sizes a
@@ -17,7 +17,7 @@ const SIZES = [
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('reports/looks', { recursive: true });
   const { width } = page.viewportSize() ?? { width: 0 };
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await page.screenshot({ path: `reports/looks/${name}-${width}.png` });
 }
 

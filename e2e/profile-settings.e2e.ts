@@ -52,12 +52,13 @@ test.describe('the pupil profile', () => {
     service,
     problems,
   }) => {
+    await page.clock.install();
     await signedInOn(page, 'student-profile');
     const profile = page.locator('app-student-profile');
     await profile.locator('button.picture').click();
     await expect(profile.locator('#get_file')).toBeVisible();
     // The button opens the chooser only from 1000 ms after the picture mode began.
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1000);
     const chooser = page.waitForEvent('filechooser');
     await profile.locator('#get_file').click();
     await (
