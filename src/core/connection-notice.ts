@@ -1,8 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { Feedback, TOAST_LONG } from './feedback';
+import { UNREACHABLE_MESSAGE } from './own-texts';
 
-export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check your connection.';
+export { UNREACHABLE_MESSAGE };
 /** Many requests fail together when the connection goes: the parent is told once in this time. */
 export const NOTICE_GAP_MS = 10_000;
 

@@ -1,0 +1,6 @@
+// The messages the app adds of its own, beside the screens' given texts: one place, so that they
+// read alike and a translation of them later has one file to start from. Fixed English, as the
+// screens' other messages are.
+
+/** No connection, or no answer in time: the app-wide notice. */
+export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check your connection.';
