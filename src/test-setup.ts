@@ -53,62 +53,89 @@ vi.setConfig({ testTimeout: 20_000 });
 
 // The screen framework draws its components in batches on animation frames, and asks for the
 // next frame only once the previous one has run; the run shares one page between test files.
-// jsdom times its frames with whatever setInterval is global when a frame is first asked for, so
-// a frame asked for under fake timers, which a test then puts away, would never come, and no
-// component would redraw for the rest of the run. Frames here keep to the real clock, and fake
-// timers leave them alone unless a test names them itself: they fake the clock's functions only.
-interface RealClock {
-  setTimeout: typeof setTimeout;
-  now: () => number;
+// jsdom times its frames with whatever setInterval is global when a frame is first asked for,
+// so a frame asked for under fake timers that a test then put away would never come, and no
+// component would redraw for the rest of the run. Frames here are timed by the clock of the
+// moment (a fake clock moves them with the test's steps), and frames still waiting when the
+// clock changes are timed again on the new one. Fake timers leave animation frames themselves
+// alone unless a test names them: they fake the clock's functions only.
+interface FrameClock {
+  readonly waiting: Map<number, FrameRequestCallback>;
+  last: number;
+  /** The timer that will run the waiting frames, and the clock it was set on. */
+  due: { readonly on: typeof setTimeout } | undefined;
+  retime(): void;
 }
-const clockKey = Symbol.for('tinkerfields.realClock');
-const holder = globalThis as unknown as Record<symbol, RealClock | undefined>;
-// The set-up may run again for each test file; the clock is taken once, before any test.
-const realClock = (holder[clockKey] ??= {
-  setTimeout: globalThis.setTimeout.bind(globalThis),
-  now: performance.now.bind(performance),
-});
-const pendingFrames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
-let frameDue = false;
-function runFrames(): void {
-  frameDue = false;
-  const due = [...pendingFrames.values()];
-  pendingFrames.clear();
-  const now = realClock.now();
-  for (const frame of due) {
-    try {
-      frame(now);
-    } catch (error) {
-      reportError(error);
-    }
-  }
-}
-window.requestAnimationFrame = (frame: FrameRequestCallback): number => {
-  pendingFrames.set(++lastFrame, frame);
-  if (!frameDue) {
-    frameDue = true;
-    realClock.setTimeout(runFrames, 1000 / 60);
-  }
-  return lastFrame;
-};
-window.cancelAnimationFrame = (handle: number): void => {
-  pendingFrames.delete(handle);
-};
+const frameKey = Symbol.for('tinkerfields.frames');
+const shared = globalThis as unknown as Record<symbol, FrameClock | undefined>;
+// The set-up runs again for each test file: the frames and the wrappers are made once.
+if (!shared[frameKey]) {
+  const frames: FrameClock = {
+    waiting: new Map(),
+    last: 0,
+    due: undefined,
+    retime() {
+      const on = globalThis.setTimeout;
+      if (frames.waiting.size === 0 || frames.due?.on === on) return;
+      const due = { on };
+      frames.due = due;
+      on(() => {
+        // A timer of a clock put away or replaced runs nothing: the frames were timed again.
+        if (frames.due !== due) return;
+        frames.due = undefined;
+        const now = performance.now();
+        const ready = [...frames.waiting.values()];
+        frames.waiting.clear();
+        for (const frame of ready) {
+          try {
+            frame(now);
+          } catch (error) {
+            reportError(error);
+          }
+        }
+      }, 1000 / 60);
+    },
+  };
+  shared[frameKey] = frames;
+  window.requestAnimationFrame = (frame: FrameRequestCallback): number => {
+    frames.waiting.set(++frames.last, frame);
+    frames.retime();
+    return frames.last;
+  };
+  window.cancelAnimationFrame = (handle: number): void => {
+    frames.waiting.delete(handle);
+  };
 
-const CLOCK_FUNCTIONS = [
-  'setTimeout',
-  'clearTimeout',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'Date',
-  'performance',
-] as const;
-const useFakeTimers = vi.useFakeTimers.bind(vi);
-vi.useFakeTimers = (config?: Parameters<typeof vi.useFakeTimers>[0]) =>
-  useFakeTimers({
-    ...config,
-    toFake: config?.toFake ?? CLOCK_FUNCTIONS.filter((name) => name in globalThis),
+  const CLOCK_FUNCTIONS = [
+    'setTimeout',
+    'clearTimeout',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'Date',
+    'performance',
+  ] as const;
+  const useFakeTimers = vi.useFakeTimers.bind(vi);
+  const useRealTimers = vi.useRealTimers.bind(vi);
+  vi.useFakeTimers = (config?: Parameters<typeof vi.useFakeTimers>[0]) => {
+    const faked = useFakeTimers({
+      ...config,
+      toFake: config?.toFake ?? CLOCK_FUNCTIONS.filter((name) => name in globalThis),
+    });
+    frames.retime();
+    return faked;
+  };
+  vi.useRealTimers = () => {
+    const real = useRealTimers();
+    frames.retime();
+    return real;
+  };
+  // The timer of the framework's next drawing is not one of the test's.
+  const getTimerCount = vi.getTimerCount.bind(vi);
+  vi.getTimerCount = () => getTimerCount() - (frames.due?.on === globalThis.setTimeout ? 1 : 0);
+  // A test that leaves its fake clock on does not hand it to the next one.
+  afterEach(() => {
+    vi.useRealTimers();
   });
+}
