@@ -4,3 +4,6 @@
 
 /** No connection, or no answer in time: the app-wide notice. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check your connection.';
+
+/** A picture for the phone's shared download folder that is no picture of its name, or cannot be checked. */
+export const PICTURE_NOT_SAVED = 'The picture could not be saved.';
