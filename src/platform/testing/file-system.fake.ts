@@ -24,7 +24,7 @@ export class FakeFileSystem extends DeviceFileSystem {
   startOf(path: string, length: number): Promise<Uint8Array> {
     const content = this.files.get(path);
     if (content === undefined || this.failReads) return Promise.reject(new Error('no such file'));
-    const bytes = /^[\u0000-\u00ff]*$/.test(content)
+    const bytes = [...content].every((char) => char.charCodeAt(0) <= 0xff)
       ? Uint8Array.from(content, (char) => char.charCodeAt(0))
       : new TextEncoder().encode(content);
     return Promise.resolve(bytes.slice(0, length));
