@@ -530,14 +530,15 @@ test.describe('telephone links in server markup', () => {
   });
 });
 
+interface Emulated {
+  databaseEmulator: { hold(path: string): void; set(path: string, value: unknown): void };
+  appUnderTest: { open(name: string): Promise<boolean> };
+}
+
 test.describe('the live bus map where live updates are blocked', () => {
   test('says after 15 s without an answer that it needs live updates, and draws the bus once one comes', async ({
     page,
   }) => {
-    type Emulated = {
-      databaseEmulator: { hold(path: string): void; set(path: string, value: unknown): void };
-      appUnderTest: { open(name: string): Promise<boolean> };
-    };
     await page.clock.install();
     await signedIn(page);
     await page.waitForFunction(() => 'databaseEmulator' in window);
