@@ -245,7 +245,8 @@ test.describe('the payment methods', () => {
           };
         }),
     );
-    expect(kept.some((key) => key.startsWith('Download/') && key.includes('qr-upi'))).toBe(true);
+    // Under its plain name, as the phone's own downloads keep a file.
+    expect(kept.filter((key) => key.startsWith('Download/'))).toEqual(['Download/qr-upi.png']);
     expect(service.requests.some((r) => r.path === 'getqrdetails')).toBe(true);
     expect(problems.errors).toEqual([]);
   });

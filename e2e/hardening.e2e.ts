@@ -1,12 +1,15 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
+import { LIVE_UPDATES_NEEDED, PICTURE_NOT_SAVED } from '../src/core/own-texts';
 import {
   CAMERA_SECRETS,
   GPS_LATITUDE_BYTES,
   holds,
   withCameraMetadata,
 } from '../src/core/testing/picture-fixtures';
-import { PARENT, chooseFirstPupil, openApp, openScreen, received, toast } from './app';
+import { PARENT, chooseFirstPupil, openApp, openScreen, received, storedValue, toast } from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 
 /** Hosts a hostile page or link might send the app to; they answer with a plain page. */
@@ -45,9 +48,13 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 /** Opens the homework detail of the hostile record, from the homework list. */
-async function hostileDetail(page: Page, service: Parameters<Parameters<typeof test>[2]>[0]['service']) {
+async function hostileDetail(
+  page: Page,
+  service: Parameters<Parameters<typeof test>[2]>[0]['service'],
+  homework: typeof HOSTILE_HOMEWORK = HOSTILE_HOMEWORK,
+) {
   service.script('GET', 'homework', {
-    body: { status_code: 200, data: [HOSTILE_HOMEWORK] },
+    body: { status_code: 200, data: [homework] },
     times: Infinity,
   });
   await signedIn(page);
@@ -264,5 +271,296 @@ test.describe('attachments', () => {
     await expect(field).toBeVisible();
     await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
     await expect(field).toHaveAttribute('inputmode', 'numeric');
+  });
+});
+
+/** The paths of the files the browser build keeps for the phone's storage. */
+function keptFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('pupilora-files');
+        open.onerror = () => reject(open.error ?? new Error('no file store'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String).sort());
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+/** Dismisses every message shown, and waits until they are gone. */
+async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast')].map(
+        (shown) => shown.dismiss(),
+      ),
+    ),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+/** Waits for the message that the picture was not kept, then clears the messages away. */
+async function toldNotSaved(page: Page): Promise<void> {
+  await expect(toast(page, PICTURE_NOT_SAVED)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await clearToasts(page);
+}
+
+const HOSTILE_FILES = `${SERVICE_ORIGIN}/files/hostile/`;
+const PNG_BYTES = readFileSync('tools/school-service/files/school.png');
+const OTHER_PNG_BYTES = readFileSync('tools/school-service/files/pupil.png');
+
+/**
+ * Picture addresses a hostile service might send for the shared Download/ folder, with what
+ * each answers: pages and apps under picture names, names that read as pictures but end
+ * otherwise, names whose invisible characters hide their real end.
+ */
+const HOSTILE_PICTURES: readonly { name: string; type: string; body: string | Buffer }[] = [
+  { name: 'index.html', type: 'text/html', body: '<script>alert(1)</script>' },
+  { name: `pic.png${'\u2800'.repeat(10)}.apk`, type: 'image/png', body: 'PK\x03\x04' },
+  { name: 'pic.png%E2%A0%80%E2%A0%80.apk', type: 'image/png', body: 'PK\x03\x04' },
+  { name: 'photo\u200f\u200egnp.apk', type: 'image/png', body: PNG_BYTES },
+  { name: 'class\u061cphoto.png', type: 'image/png', body: PNG_BYTES },
+  { name: 'pic\u3164.png', type: 'image/png', body: PNG_BYTES },
+  { name: 'pic\u200b.png', type: 'image/png', body: PNG_BYTES },
+  { name: 'sports.png', type: 'image/png', body: '<!doctype html><form action="https://outside.test">' },
+  { name: 'stage.jpg', type: 'image/jpeg', body: PNG_BYTES },
+  { name: 'wave.gif', type: 'image/gif', body: 'PK\x03\x04classes.dex' },
+  { name: 'drawing.svg', type: 'image/svg+xml', body: '<svg onload="alert(1)"/>' },
+  { name: 'pic.png?name=game.apk', type: 'image/png', body: PNG_BYTES },
+  { name: '..%2F..%2Fescape.png', type: 'image/png', body: PNG_BYTES },
+];
+
+test.describe("the phone's shared Download folder", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(`${HOSTILE_FILES}**`, (route) => {
+      const name = decodeURIComponent(route.request().url().slice(HOSTILE_FILES.length));
+      const file = HOSTILE_PICTURES.find((entry) => decodeURIComponent(entry.name) === name);
+      if (name === 'other/school.png') {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: OTHER_PNG_BYTES });
+      }
+      return file
+        ? route.fulfill({ status: 200, contentType: file.type, body: file.body })
+        : route.fulfill({ status: 404, body: '' });
+    });
+  });
+
+  test('a gallery picture that is no picture of its name is not kept, and the parent is told', async ({
+    page,
+    service,
+    problems,
+  }) => {
+    service.script('GET', 'albumsimages', {
+      body: {
+        status_code: 200,
+        data: [
+          ...HOSTILE_PICTURES.map((file) => ({ image_url: HOSTILE_FILES + file.name })),
+          { image_url: `${SERVICE_ORIGIN}/files/school.png` },
+          { image_url: `${HOSTILE_FILES}other/school.png` },
+        ],
+      },
+      times: Infinity,
+    });
+    await openApp(page);
+    await page.locator('app-before-login .tile').filter({ hasText: 'Gallery' }).click();
+    await page.locator('app-gallery .album').first().click();
+    const album = page.locator('app-gallery-album');
+    const tiles = album.locator('.tile');
+    await expect(tiles).toHaveCount(HOSTILE_PICTURES.length + 2);
+
+    for (let index = 0; index < HOSTILE_PICTURES.length; index++) {
+      await tiles.nth(index).locator('button.download').click();
+      await toldNotSaved(page);
+    }
+    expect(await keptFiles(page)).toEqual([]);
+
+    // A real picture keeps its plain name; another picture of that name comes beside it.
+    for (const index of [HOSTILE_PICTURES.length, HOSTILE_PICTURES.length + 1, HOSTILE_PICTURES.length]) {
+      await tiles.nth(index).locator('button.download').click();
+      await expect(toast(page, 'Image downloaded successfully in Download folder')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await clearToasts(page);
+    }
+    expect(await keptFiles(page)).toEqual(['Download/school (2).png', 'Download/school.png']);
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('a QR picture that is no picture of its name is not kept, and the parent is told', async ({
+    page,
+    service,
+  }) => {
+    const codes = [
+      'index.html',
+      `pic.png${'\u2800'.repeat(10)}.apk`,
+      'photo\u200f\u200egnp.apk',
+      'sports.png',
+    ];
+    service.script('GET', 'getqrdetails', {
+      body: {
+        status_code: 200,
+        data: {
+          other: codes.map((name) => ({ type: 'UPI', qr_img: HOSTILE_FILES + encodeURIComponent(name) })),
+          bank: [],
+          link: [],
+        },
+      },
+      times: Infinity,
+    });
+    await signedIn(page);
+    for (let index = 0; index < codes.length; index++) {
+      await openScreen(page, 'qr-code');
+      const tiles = page.locator('app-qr-code .qr-tile');
+      await expect(tiles).toHaveCount(codes.length);
+      await tiles.nth(index).click();
+      const detail = page.locator('app-qr-code-detail');
+      await detail.locator('.download-qr').click();
+      await toldNotSaved(page);
+      await openScreen(page, 'home');
+      await expect(detail).toHaveCount(0);
+    }
+    expect(await keptFiles(page)).toEqual([]);
+  });
+});
+
+test.describe('stored records', () => {
+  test('a sign-in answer keeps none of its secret fields in the store, and every field the app reads', async ({
+    page,
+    service,
+  }) => {
+    const secrets = {
+      pass: 'tinker123',
+      pwd: 'tinker123',
+      passcode: '4321',
+      mpin: '2580',
+      api_key: 'ak-1',
+      private_key: 'pk-1',
+      secret_key: 'sk-1',
+      access_key: 'xk-1',
+      session_id: 's-1',
+      session_token: 'st-1',
+      auth: 'Basic cGFyZW50',
+      authorization: 'Bearer t-1',
+    };
+    const read = { header_key: 'tinkerfields', payment_key: 'rzp_test_1', session: '2024-25' };
+    const data = service.data as { parents: Record<string, unknown>[]; students: Record<string, unknown>[] };
+    Object.assign(data.parents[0], secrets, read);
+    for (const pupil of data.students) Object.assign(pupil, secrets, read);
+    await openApp(page);
+    await chooseFirstPupil(page);
+
+    const parent = (await storedValue(page, 'parentData')) as Record<string, unknown> & {
+      studentinfos: Record<string, unknown>[];
+    };
+    const pupil = (await storedValue(page, 'userData')) as Record<string, unknown>;
+    for (const record of [parent, parent.studentinfos[0], pupil]) {
+      expect(Object.keys(record).filter((name) => name in secrets)).toEqual([]);
+      expect(record).toMatchObject(read);
+    }
+    expect(parent['email_id']).toBe(PARENT.email);
+    expect(pupil['first_name']).toBe('Aarav');
+  });
+});
+
+test.describe('the theme from the service', () => {
+  test('a class of the framework as the theme gives the blue theme, and is not stored', async ({
+    page,
+    service,
+  }) => {
+    service.script('GET', 'themecolor', {
+      body: { status_code: 200, data: { theme_color: 'ion-hide' } },
+      times: Infinity,
+    });
+    await openApp(page);
+    await expect.poll(() => received(service, 'themecolor', 'GET').length).toBeGreaterThan(0);
+    const nav = page.locator('ion-nav#main');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('theme_color'))).toBe('blue-theme');
+    await expect(nav).toHaveClass(/(^| )blue-theme( |$)/);
+    await expect(nav).not.toHaveClass(/ion-hide/);
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  });
+
+  test('a stored name that is no theme gives the blue theme from the start', async ({ page, service }) => {
+    await page.addInitScript(() => localStorage.setItem('theme_color', 'ion-hide ion-page-invisible'));
+    service.script('GET', 'themecolor', { delayMs: 60_000, body: { status_code: 200, data: {} } });
+    await openApp(page);
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.locator('ion-nav#main')).toHaveClass(/(^| )blue-theme( |$)/);
+    await expect(page.locator('ion-nav#main')).not.toHaveClass(/ion-hide|ion-page-invisible/);
+  });
+});
+
+test.describe('telephone links in server markup', () => {
+  test('a call-forwarding code keeps its text but no link; a plain number still dials', async ({
+    page,
+    service,
+  }) => {
+    const detail = await hostileDetail(page, service, {
+      ...HOSTILE_HOMEWORK,
+      description:
+        '<p><a href="tel:*21*0000%23" id="forward">Call the office</a> or ' +
+        '<a href="tel:*%2306%23">see the number</a> or <a href="tel:+91 79 4000-1234">dial us</a></p>',
+    });
+    const links = detail.locator('.description a');
+    await expect(links).toHaveText(['Call the office', 'see the number', 'dial us']);
+    expect(await links.evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')))).toEqual([
+      null,
+      null,
+      'tel:+91 79 4000-1234',
+    ]);
+    await expect(page).toHaveURL(/#\/homework-detail$/);
+    const opened: string[] = [];
+    page.context().on('page', (popup) => opened.push(popup.url()));
+    const address = page.url();
+    await links.nth(0).click();
+    await links.nth(1).click();
+    await page.waitForTimeout(300);
+    expect(opened).toEqual([]);
+    expect(page.url()).toBe(address);
+  });
+});
+
+interface Emulated {
+  databaseEmulator: { hold(path: string): void; set(path: string, value: unknown): void };
+  appUnderTest: { open(name: string): Promise<boolean> };
+}
+
+test.describe('the live bus map where live updates are blocked', () => {
+  test('says after 15 s without an answer that it needs live updates, and draws the bus once one comes', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signedIn(page);
+    await page.waitForFunction(() => 'databaseEmulator' in window);
+    await page.evaluate(() =>
+      (window as unknown as Emulated).databaseEmulator.hold('geolocations/tinkerfields/'),
+    );
+    await page.evaluate(() => (window as unknown as Emulated).appUnderTest.open('BusTrackingPage'));
+    const map = page.locator('app-bus-tracking');
+    await expect(map).toBeVisible();
+    const message = map.locator('.live-updates');
+    await page.clock.runFor(14_000);
+    await expect(message).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(message).toHaveText(LIVE_UPDATES_NEEDED);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+
+    await page.evaluate(() =>
+      (window as unknown as Emulated).databaseEmulator.set('geolocations/tinkerfields/', {
+        a: { bus_id: 5, latitude: 21.17, longitude: 72.83, location_list: [] },
+      }),
+    );
+    await expect(map.locator('.emulated-marker')).toBeVisible();
+    await expect(message).toHaveCount(0);
   });
 });

@@ -137,6 +137,57 @@ test.describe('the pupil profile', () => {
   });
 });
 
+test.describe('the profile form, tapped twice', () => {
+  for (const [outcome, answer] of [
+    ['accepted', undefined],
+    ['refused', { status_code: 422, errors: 'Invalid' }],
+    ['failing', 'server error'],
+  ] as const) {
+    test(`sends one update for two taps while the first is on its way (${outcome})`, async ({
+      page,
+      service,
+    }) => {
+      if (answer === 'server error') {
+        service.script('POST', 'updatestudentprofile', { status: 500, body: { status_code: 500 } });
+      } else if (answer) {
+        service.script('POST', 'updatestudentprofile', { body: answer });
+      }
+      // The update is held on its way until both taps are in.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let sent = 0;
+      await page.route('**/updatestudentprofile', async (route) => {
+        sent++;
+        await held;
+        await route.fallback();
+      });
+      await signedInOn(page, 'student-profile');
+      await page.locator('app-student-profile .edit-profile').click();
+      const form = page.locator('app-edit-student-profile');
+      await expect(form.locator('ion-input.mother_name input')).toHaveValue('Priya Mehta');
+      const update = form.locator('.update');
+      await update.click();
+      await expect.poll(() => sent).toBe(1);
+      await update.click();
+      release();
+
+      if (outcome === 'accepted') {
+        await expect(toast(page, 'Profile data updated successfully')).toBeVisible();
+        await expect(form).toHaveCount(0);
+      } else {
+        await expect.poll(() => received(service, 'updatestudentprofile', 'POST').length).toBe(1);
+        // Once the answer is in, the form sends again.
+        await expect(async () => {
+          await update.click();
+          expect(sent).toBe(2);
+        }).toPass();
+        await expect.poll(() => received(service, 'updatestudentprofile', 'POST').length).toBe(2);
+      }
+      expect(received(service, 'updatestudentprofile', 'POST').length).toBe(outcome === 'accepted' ? 1 : 2);
+    });
+  }
+});
+
 test.describe('settings', () => {
   const rows = (page: Page) => page.locator('app-setting-one ion-item ion-label');
 

@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../core/navigator';
 import type { DynamicMenuItem } from '../core/records';
 import { TextStore } from '../core/text-store';
+import { themeOf } from '../core/theme';
 import { textOf } from '../core/values';
 import type { MenuActions, MenuEntry } from './shell/menu-actions';
 import { ShellState } from './shell/shell-state';
@@ -86,8 +87,8 @@ export class RootComponent implements AfterViewInit {
   });
 
   constructor() {
-    const stored = inject(TextStore).get('theme_color');
-    if (stored) this.shell.theme.set(stored);
+    // A stored name that is no school theme (an older app kept any) gives the default.
+    this.shell.theme.set(themeOf(inject(TextStore).get('theme_color')));
   }
 
   ngAfterViewInit(): void {

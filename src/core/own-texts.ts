@@ -4,3 +4,9 @@
 
 /** No connection, or no answer in time: the app-wide notice. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check your connection.';
+
+/** A picture for the phone's shared download folder that is no picture of its name, or cannot be checked. */
+export const PICTURE_NOT_SAVED = 'The picture could not be saved.';
+
+/** The bus map's database has not answered: a network that blocks its live connection. */
+export const LIVE_UPDATES_NEEDED = 'The live map needs a connection that allows live updates.';

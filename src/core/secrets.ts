@@ -3,9 +3,34 @@
 // store.
 
 /** Words that make a field secret wherever they stand in its name ("parent_password", "apiToken"). */
-const SECRET_WORDS = new Set(['password', 'passwd', 'otp', 'token', 'secret', 'pin']);
+const SECRET_WORDS = new Set([
+  'password',
+  'passwd',
+  'pass',
+  'pwd',
+  'passcode',
+  'otp',
+  'mpin',
+  'token',
+  'secret',
+  'pin',
+]);
 /** Run-together names the sign-in and password forms use ("currentpassword", "otppassword"). */
 const SECRET_PARTS = ['password', 'passwd'];
+/**
+ * Whole names, by their words, that are secret although their words alone are not: "header_key"
+ * and "payment_key" (the school's keys the screens read) and an academic "session" stay.
+ */
+const SECRET_NAMES = new Set([
+  'api key',
+  'private key',
+  'secret key',
+  'access key',
+  'session id',
+  'session token',
+  'auth',
+  'authorization',
+]);
 
 /** The words of a field name: split at anything not a letter and where lower case meets upper. */
 function wordsOf(name: string): string[] {
@@ -19,11 +44,14 @@ function wordsOf(name: string): string[] {
 
 /**
  * Whether a field holds a secret: a word of its name is one of the secret words, or holds
- * "password" run together with other letters. "pincode" or "pinterest" are no secrets.
+ * "password" run together with other letters, or the whole name is one of the secret names in
+ * any writing ("api_key", "apiKey", "Authorization"). "pincode" or "passport_no" are no secrets.
  */
 export function isSecretField(name: string): boolean {
-  return wordsOf(name).some(
-    (word) => SECRET_WORDS.has(word) || SECRET_PARTS.some((part) => word.includes(part)),
+  const words = wordsOf(name);
+  return (
+    SECRET_NAMES.has(words.join(' ')) ||
+    words.some((word) => SECRET_WORDS.has(word) || SECRET_PARTS.some((part) => word.includes(part)))
   );
 }
 

@@ -74,6 +74,15 @@ describe('HtmlPipe', () => {
     ['an app screen address', '#/change-password'],
     ['a relative page', 'change-password.html'],
     ['a web address without a host', 'https://'],
+    ['call-forwarding code', 'tel:*21*0000%23'],
+    ['call-forwarding code written plainly', 'tel:*21*0000#'],
+    ["code that shows the phone's serial number", 'tel:*%2306%23'],
+    ['number with a pause and more digits', 'tel:+917940001234,1234'],
+    ['number with a parameter', 'tel:+917940001234;ext=12'],
+    ['number with a query', 'tel:+917940001234?call=1'],
+    ['number in other digits', 'tel:%E0%A5%AD%E0%A5%AF'],
+    ['number without digits', 'tel:+ -'],
+    ['number that cannot be decoded', 'tel:98%E0'],
   ])('drops a %s link address, keeping its text', (_name, href) => {
     const shown = render(`<a href="${href.replace(/"/g, '&quot;')}">tap</a>`);
     const anchor = shown.querySelector('a')!;
@@ -86,6 +95,9 @@ describe('HtmlPipe', () => {
     ['http://school.test/a'],
     ['mailto:office@school.test'],
     ['tel:+917940001234'],
+    ['tel:+91 79 4000 1234'],
+    ['tel:079-4000-1234'],
+    ['tel:+91%2079%204000%201234'],
   ])('keeps the link address %s', (href) => {
     expect(render(`<a href="${href}">tap</a>`).querySelector('a')?.getAttribute('href')).toBe(href);
   });

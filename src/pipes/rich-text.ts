@@ -39,7 +39,22 @@ function isAddressOf(value: string, protocols: readonly string[]): boolean {
     return false;
   }
   if (!protocols.includes(url.protocol)) return false;
+  if (url.protocol === 'tel:') return isDialNumber(url.href.slice('tel:'.length));
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.hostname !== '' : true;
+}
+
+/**
+ * A telephone number to dial as it stands: "+", digits, blanks and dashes, once decoded. Service
+ * codes ("*21*0000#" forwards every call), pauses and parameters are no number to offer a tap on.
+ */
+function isDialNumber(encoded: string): boolean {
+  let number: string;
+  try {
+    number = decodeURIComponent(encoded);
+  } catch {
+    return false;
+  }
+  return /^[+\d -]+$/.test(number) && /\d/.test(number);
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;

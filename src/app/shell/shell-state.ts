@@ -1,8 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 
 import type { DynamicMenuItem, ParentInfo, SchoolDetail, StudentInfo } from '../../core/records';
-
-export const DEFAULT_THEME = 'blue-theme';
+import { DEFAULT_THEME } from '../../core/theme';
 
 /**
  * What the root component holds for the life of the app: the chosen pupil (the side menu

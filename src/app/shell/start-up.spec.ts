@@ -344,6 +344,11 @@ describe('start-up', () => {
       ['no theme named', { status_code: 200, data: {} }],
       ['an empty name', { status_code: 200, data: { theme_color: '' } }],
       ['a refusal', { status_code: 400, data: { theme_color: 'red-theme' } }],
+      ['a class of the framework', { status_code: 200, data: { theme_color: 'ion-hide' } }],
+      ['a theme with another class', { status_code: 200, data: { theme_color: 'red-theme ion-hide' } }],
+      ['a theme in capitals', { status_code: 200, data: { theme_color: 'RED-THEME' } }],
+      ['a name of the object prototype', { status_code: 200, data: { theme_color: 'constructor' } }],
+      ['a name that is no text', { status_code: 200, data: { theme_color: ['red-theme'] } }],
     ])('falls back to the blue theme on %s', async (_name, body) => {
       localStorage.setItem('theme_color', 'red-theme');
       shell.theme.set('red-theme');

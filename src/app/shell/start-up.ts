@@ -9,6 +9,7 @@ import { Navigator } from '../../core/navigator';
 import { PupilWriteBack } from '../../core/pupil-write-back';
 import type { AppVersionAnswer, DynamicMenuItem, SchoolDetail, StudentInfo } from '../../core/records';
 import { TextStore } from '../../core/text-store';
+import { DEFAULT_THEME, themeOf } from '../../core/theme';
 import { equalsNumber, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { AppShell } from '../../platform/app-shell';
 import { ExternalLinks } from '../../platform/external-links';
@@ -18,7 +19,7 @@ import { AppSettings, BuildConfig } from '../app-settings';
 import { FeeReminderCheck } from './fee-reminder';
 import { PushRouter } from './push-router';
 import { Session } from './session';
-import { DEFAULT_THEME, ShellState } from './shell-state';
+import { ShellState } from './shell-state';
 
 export const UPDATE_MESSAGE = 'A Newer version of app is available. Kindly upgrade from the store';
 
@@ -192,8 +193,8 @@ export class StartUp {
     let theme = DEFAULT_THEME;
     try {
       const answer = await this.services.getThemeColor();
-      const named = isSuccess(answer) ? textOf(recordOf(answer.data)?.['theme_color']) : '';
-      if (named !== '') theme = named;
+      // A name that is none of the school themes gives the default, as an empty one does.
+      theme = themeOf(isSuccess(answer) ? recordOf(answer.data)?.['theme_color'] : undefined);
     } catch {
       // the default theme
     }

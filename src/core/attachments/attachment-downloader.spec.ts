@@ -16,6 +16,7 @@ import {
   type AttachmentOptions,
   DOWNLOADED_MESSAGE,
 } from './attachment-downloader';
+import { PICTURE_NOT_SAVED } from '../own-texts';
 import { AttachmentFolder, storedFileName } from './attachment-rules';
 
 const DIARY: AttachmentOptions = {
@@ -35,6 +36,18 @@ const HOMEWORK: AttachmentOptions = {
   icons: 'reply',
 };
 const FILES = 'https://school.test/files/';
+const SHARED: AttachmentOptions = {
+  folder: AttachmentFolder.downloads,
+  sizes: false,
+  pictures: false,
+  askPermission: false,
+  progress: false,
+  icons: 'none',
+  toast: 'Saved in Download folder',
+};
+/** The first bytes of each kind of picture, as the fake storage holds a file. */
+const PNG = '\x89PNG\r\n\x1a\n\0\0\0\rIHDR';
+const JPEG = '\xff\xd8\xff\xe0\0\x10JFIF\0';
 
 /** The path a file of `name` from `address` is kept under in a feature's folder. */
 const kept = (folder: 'diary' | 'homework', name: string, address = FILES + name): string =>
@@ -349,6 +362,143 @@ describe('AttachmentDownloader', () => {
       expect(TestBed.inject(FakePhotoViewer).shown).toEqual([
         { photos: [{ url: 'local://pupilora/diary/photo.png', type: 'medium' }], initialSlide: 0 },
       ]);
+    });
+  });
+
+  describe('the shared download folder', () => {
+    let downloader: AttachmentDownloader;
+    let feedback: FakeFeedback;
+
+    beforeEach(() => {
+      downloader = make(SHARED);
+      feedback = TestBed.inject(FakeFeedback);
+    });
+
+    const toasts = () => feedback.toasts.map((toast) => toast.message);
+    const shared = () => [...storage.files.keys()].filter((path) => path.startsWith('Download/')).sort();
+
+    /** Downloads `address` (named `name`, when given) and lets the transfer bring `content`. */
+    async function save(address: string, content: string, name?: unknown): Promise<Attachment> {
+      const attachment = downloader.prepare(address, name);
+      const running = downloader.download(attachment);
+      await drain();
+      transfers.last.complete(content);
+      await running;
+      return attachment;
+    }
+
+    it('keeps a picture under its plain name, checked before it is in the folder, and asks no presence', async () => {
+      const attachment = downloader.prepare(`${FILES}2019/march/sports.jpg`);
+      await drain();
+      expect(attachment.state()).toMatchObject({ storedName: 'sports.jpg', buttonType: 'download' });
+      expect(storage.checked).toEqual([]);
+      const running = downloader.download(attachment);
+      await drain();
+      expect(transfers.last.path).toMatch(/^Download\/\.partial\/sports-[0-9a-z]{10}\.jpg$/);
+      transfers.last.complete(JPEG);
+      await running;
+      expect(shared()).toEqual(['Download/sports.jpg']);
+      expect(storage.files.get('Download/sports.jpg')).toBe(JPEG);
+      expect(toasts()).toEqual(['Saved in Download folder']);
+      expect(attachment.state()).toMatchObject({ showProgress: false, buttonType: 'download' });
+    });
+
+    it.each([
+      ['a page', 'index.html', undefined],
+      ['a picture name followed by a query', 'stage.png?v=2', 'stage.png?v=2'],
+      ['an app behind a picture name', 'pic.png.apk', undefined],
+      ['a bitmap, which the folder does not keep', 'scan.bmp', undefined],
+      ['no name that may be kept', 'pic.png%E2%A0%80%E2%A0%80.apk', null],
+      ['a name with a right-to-left mark', 'photo%E2%80%8F.png%E2%80%8E.apk', undefined],
+      ['a name with an Arabic letter mark', 'photo%D8%9C.png', undefined],
+    ])('fetches nothing for %s, and tells the parent', async (_case, name, given) => {
+      const attachment = downloader.prepare(FILES + name, given);
+      await downloader.download(attachment);
+      expect(transfers.started).toEqual([]);
+      expect(shared()).toEqual([]);
+      expect(toasts()).toEqual([PICTURE_NOT_SAVED]);
+    });
+
+    it.each([
+      ['a page named as a picture', 'code.png', '<!doctype html><script>alert(1)</script>'],
+      ['a JPEG named as a PNG', 'code.png', JPEG],
+      ['a PNG named as a JPEG', 'sports.jpg', PNG],
+      ['an empty file', 'sports.jpg', ''],
+      ['an app named as a picture', 'game.gif', 'PK\x03\x04classes.dex'],
+    ])('removes %s once fetched, and tells the parent', async (_case, name, content) => {
+      await save(FILES + name, content);
+      expect(shared()).toEqual([]);
+      expect(toasts()).toEqual([PICTURE_NOT_SAVED]);
+    });
+
+    it('keeps nothing it cannot read back, and tells the parent', async () => {
+      storage.failReads = true;
+      await save(`${FILES}code.png`, PNG);
+      expect(shared()).toEqual([]);
+      expect(toasts()).toEqual([PICTURE_NOT_SAVED]);
+    });
+
+    it('says nothing when the transfer fails, keeps nothing, and can be tapped again', async () => {
+      const attachment = downloader.prepare(`${FILES}code.png`);
+      const running = downloader.download(attachment);
+      await drain();
+      transfers.last.fail();
+      await running;
+      expect(shared()).toEqual([]);
+      expect(toasts()).toEqual([]);
+      expect(attachment.state().showProgress).toBe(false);
+      const again = downloader.download(attachment);
+      await drain();
+      transfers.last.complete(PNG);
+      await again;
+      expect(shared()).toEqual(['Download/code.png']);
+    });
+
+    it.each([
+      ['another picture has the name', { 'sports.jpg': `${JPEG}A` }, 'Download/sports (2).jpg'],
+      ['the same picture has the name', { 'sports.jpg': `${JPEG}B` }, 'Download/sports.jpg'],
+      [
+        'other pictures have the name and its second number',
+        { 'sports.jpg': `${JPEG}A`, 'sports (2).jpg': `${JPEG}C` },
+        'Download/sports (3).jpg',
+      ],
+      [
+        'the same picture has the second number',
+        { 'sports.jpg': `${JPEG}A`, 'sports (2).jpg': `${JPEG}B` },
+        'Download/sports (2).jpg',
+      ],
+    ])('when %s, the picture goes to %s and no other file changes', async (_case, present, path) => {
+      const before = Object.entries(present).map(([name, content]) => [`Download/${name}`, content]);
+      for (const [file, content] of before) storage.files.set(file, content);
+      await save(`${FILES}term2/sports.jpg`, `${JPEG}B`);
+      expect(storage.files.get(path)).toBe(`${JPEG}B`);
+      for (const [file, content] of before) {
+        if (file !== path) expect(storage.files.get(file)).toBe(content);
+      }
+      expect(shared()).toEqual([...new Set([...before.map(([file]) => file), path])].sort());
+      expect(toasts()).toEqual(['Saved in Download folder']);
+    });
+
+    it('takes a new number for a picture of a name whose file cannot be read', async () => {
+      storage.files.set('Download/sports.jpg', `${JPEG}A`);
+      const reading = storage.startOf.bind(storage);
+      storage.startOf = (path, length) =>
+        path === 'Download/sports.jpg' ? Promise.reject(new Error('unreadable')) : reading(path, length);
+      await save(`${FILES}sports.jpg`, `${JPEG}B`);
+      expect(shared()).toEqual(['Download/sports (2).jpg', 'Download/sports.jpg']);
+      expect(storage.files.get('Download/sports.jpg')).toBe(`${JPEG}A`);
+    });
+
+    it('ignores a second tap on a picture of the same name while the first is being written', async () => {
+      const first = downloader.prepare(`${FILES}a/sports.jpg`);
+      const second = downloader.prepare(`${FILES}b/sports.jpg`);
+      const running = downloader.download(first);
+      await drain();
+      await downloader.download(second);
+      expect(transfers.started).toHaveLength(1);
+      transfers.last.complete(JPEG);
+      await running;
+      expect(shared()).toEqual(['Download/sports.jpg']);
     });
   });
 });

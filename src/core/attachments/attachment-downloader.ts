@@ -7,18 +7,24 @@ import { FileOpener } from '../../platform/file-opener';
 import { FileTransfer } from '../../platform/file-transfer';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { RuntimePermissions } from '../../platform/runtime-permission';
-import { Feedback, TOAST_SHORT } from '../feedback';
+import { Feedback, TOAST_LONG, TOAST_SHORT } from '../feedback';
+import { PICTURE_NOT_SAVED } from '../own-texts';
 import {
   type AttachmentFolder,
   type IconSet,
+  SIGNATURE_LENGTH,
   attachmentFileName,
   downloadAddress,
   extensionOf,
   isPictureName,
   isPlainName,
+  isSharedFolder,
   mimeTypeOf,
+  numberedName,
   progressPercent,
+  sharedPictureType,
   sizeText,
+  startsAsNamed,
   storedFileName,
   typeIcon,
 } from './attachment-rules';
@@ -27,6 +33,9 @@ export const DOWNLOADED_MESSAGE = 'Attachment downloaded successfully.';
 
 /** Where a transfer writes until the file is whole; no attachment name can be a path into it. */
 const PARTIAL_FOLDER = '.partial/';
+
+/** How many files of one name the shared folder may hold before a download of it gives up. */
+const MOST_NUMBERED = 999;
 
 /**
  * What a screen offers for one file: "download" while no file of its name is in the folder,
@@ -38,7 +47,10 @@ export type AttachmentButton = 'download' | 'view' | 'image';
 export interface AttachmentState {
   /** The file name the parent sees; undefined when the record's address gives no safe one. */
   readonly fileName: string | undefined;
-  /** The name the file is kept under in the folder: the file name tagged by its address. */
+  /**
+   * The name the file is kept under in the folder: the file name tagged by its address; in the
+   * shared download folder the file name itself, numbered there when it is taken.
+   */
   readonly storedName: string | undefined;
   /** The web address the file comes from, when it may be fetched. */
   readonly address: string | undefined;
@@ -118,6 +130,9 @@ export class RunningTransfers {
  * download with progress into the feature's folder, "download" or "view" by the mere presence
  * of a file of that name, an inline picture, and opening the file in another app.
  *
+ * The phone's shared download folder keeps only pictures, under their plain names: the app
+ * neither lists nor opens what it saved there, so such an entry always offers "download".
+ *
  * Each screen makes its own, in its injection context, for the options of its holder.
  */
 export class AttachmentDownloader {
@@ -136,14 +151,20 @@ export class AttachmentDownloader {
   constructor(readonly options: AttachmentOptions) {}
 
   /**
-   * Derives an entry from its address (and its own file name, where the record names one)
-   * and starts its size request and presence check, which answer on their own.
+   * Derives an entry from its address (and its own file name, where the record names one; null
+   * where the record names none that may be kept) and starts its size request and presence
+   * check, which answer on their own.
    */
   prepare(address: unknown, name?: unknown): Attachment {
+    const shared = isSharedFolder(this.options.folder);
     const fileName = name === undefined ? attachmentFileName(address) : plainName(name);
     const fetchable = downloadAddress(address);
     const storedName =
-      fileName !== undefined && fetchable !== undefined ? storedFileName(fileName, fetchable) : undefined;
+      fileName === undefined || fetchable === undefined
+        ? undefined
+        : shared
+          ? fileName
+          : storedFileName(fileName, fetchable);
     const attachment = new Attachment({
       fileName,
       storedName,
@@ -154,12 +175,14 @@ export class AttachmentDownloader {
         fileName !== undefined && this.options.icons !== 'none'
           ? typeIcon(fileName, this.options.icons)
           : undefined,
-      buttonType: undefined,
+      buttonType: shared && storedName !== undefined ? 'download' : undefined,
       imageUrl: undefined,
       showProgress: false,
       downloadPercent: 0,
     });
-    if (!attachment.offered || storedName === undefined || fetchable === undefined) return attachment;
+    if (!attachment.offered || storedName === undefined || fetchable === undefined || shared) {
+      return attachment;
+    }
     let named = this.byName.get(storedName);
     if (!named) this.byName.set(storedName, (named = new Set()));
     named.add(attachment);
@@ -221,6 +244,7 @@ export class AttachmentDownloader {
    * moved into place only when whole, so that "view" never opens a partial file.
    */
   async download(attachment: Attachment): Promise<void> {
+    if (isSharedFolder(this.options.folder)) return this.keepPicture(attachment);
     const { storedName, address, showProgress } = attachment.state();
     if (!attachment.offered || storedName === undefined || address === undefined || showProgress) return;
     const folder = this.options.folder;
@@ -246,6 +270,75 @@ export class AttachmentDownloader {
     const sameName = [...(this.byName.get(storedName) ?? [attachment])];
     await Promise.all(sameName.map((entry) => this.checkPresence(entry).catch(() => undefined)));
     if (this.options.toast) await this.feedback.toast(this.options.toast, TOAST_SHORT);
+  }
+
+  /**
+   * Saves the entry's picture into the shared folder: a name that promises no picture is not
+   * fetched, and a file whose first bytes are not that picture is removed before it is ever in
+   * the folder; the parent is told in both cases. A transfer that fails says nothing, as in the
+   * app's own folders. The picture takes the first of its name, "name (2)", "name (3)", ... that
+   * is free or already holds the same bytes.
+   */
+  private async keepPicture(attachment: Attachment): Promise<void> {
+    const { fileName, address, showProgress } = attachment.state();
+    if (!attachment.offered || fileName === undefined || address === undefined) return this.refused();
+    if (sharedPictureType(fileName) === undefined) return this.refused();
+    if (showProgress) return;
+    const folder = this.options.folder;
+    // One claim per plain name: two downloads of one name would choose the same number.
+    const claim = folder + fileName;
+    if (!this.running.claim(claim)) return;
+    attachment.update({ showProgress: true, downloadPercent: 0 });
+    const partial = folder + PARTIAL_FOLDER + storedFileName(fileName, address);
+    let outcome: 'kept' | 'refused' | 'failed' = 'failed';
+    try {
+      await this.files.makeFolder(folder + PARTIAL_FOLDER).catch(() => undefined);
+      await this.transfer.download(address, partial, (loaded, total) =>
+        attachment.update({ downloadPercent: progressPercent(loaded, total) }),
+      );
+      outcome = 'refused';
+      const start = await this.files.startOf(partial, SIGNATURE_LENGTH);
+      if (startsAsNamed(fileName, start)) {
+        outcome = 'failed';
+        await this.files.rename(partial, await this.placeFor(fileName, partial));
+        outcome = 'kept';
+      }
+    } catch {
+      // The outcome reached so far stands.
+    } finally {
+      this.running.release(claim);
+    }
+    attachment.update({ showProgress: false });
+    if (outcome !== 'kept') await this.files.remove(partial).catch(() => undefined);
+    if (outcome === 'refused') return this.refused();
+    if (outcome === 'kept' && this.options.toast) await this.feedback.toast(this.options.toast, TOAST_SHORT);
+  }
+
+  /** The path a downloaded picture goes to: its name, or the first free or identical numbered one. */
+  private async placeFor(fileName: string, partial: string): Promise<string> {
+    for (let count = 1; count <= MOST_NUMBERED; count++) {
+      const path = this.options.folder + numberedName(fileName, count);
+      if (!(await this.files.exists(path))) return path;
+      if (await this.sameBytes(path, partial)) return path;
+    }
+    throw new Error('Too many files of one name');
+  }
+
+  private async sameBytes(first: string, second: string): Promise<boolean> {
+    try {
+      const [a, b] = await Promise.all([
+        this.files.startOf(first, Number.MAX_SAFE_INTEGER),
+        this.files.startOf(second, Number.MAX_SAFE_INTEGER),
+      ]);
+      return a.length === b.length && a.every((byte, i) => byte === b[i]);
+    } catch {
+      // A file that cannot be read is not known to be the same one.
+      return false;
+    }
+  }
+
+  private async refused(): Promise<void> {
+    await this.feedback.toast(PICTURE_NOT_SAVED, TOAST_LONG);
   }
 
   /** Opens the local file in another app, with its media type when the table knows it. */

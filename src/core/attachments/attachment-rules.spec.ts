@@ -1,14 +1,26 @@
 import {
+  addressName,
   attachmentFileName,
   downloadAddress,
   extensionOf,
   isPictureName,
+  isPlainName,
   mimeTypeOf,
+  numberedName,
   progressPercent,
+  sharedPictureType,
   sizeText,
+  startsAsNamed,
   storedFileName,
   typeIcon,
 } from './attachment-rules';
+
+/** A text of the given bytes, as the fake storage holds a file. */
+const bytesOf = (text: string): Uint8Array => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const PNG = '\x89PNG\r\n\x1a\n\0\0\0\rIHDR';
+const JPEG = '\xff\xd8\xff\xe0\0\x10JFIF\0';
+const GIF = 'GIF89a\x01\0\x01\0\x80\0';
+const WEBP = 'RIFF\x24\0\0\0WEBPVP8 ';
 
 describe('attachment rules', () => {
   it.each([
@@ -166,5 +178,92 @@ describe('attachment rules', () => {
     ['end.', ''],
   ])('reads the extension of %s as %j', (name, extension) => {
     expect(extensionOf(name)).toBe(extension);
+  });
+
+  describe('names that hide what they are', () => {
+    it.each([
+      ['a right-to-left mark', 'photo\u200f.png\u200e.apk'],
+      ['an Arabic letter mark', 'photo\u061c.png'],
+      ['a zero-width space', 'photo\u200b.png'],
+      ['a byte order mark', '\ufeffphoto.png'],
+      ['a soft hyphen', 'pho\u00adto.png'],
+      ['a right-to-left override', 'photo\u202egnp.apk'],
+      ['a first-strong isolate', 'photo\u2068.png'],
+      ['blank Braille patterns', 'pic.png\u2800\u2800\u2800\u2800\u2800\u2800\u2800\u2800\u2800\u2800.apk'],
+      ['a Hangul filler', 'pic.png\u3164.apk'],
+      ['a Hangul choseong filler', 'pic\u115f.png'],
+      ['a Hangul jungseong filler', 'pic\u1160.png'],
+      ['a C1 control character', 'pic\u0085.png'],
+      ['a line feed', 'pic\n.png'],
+      ['a tag character', 'pic\u{e0041}.png'],
+    ])('refuses a name with %s', (_case, name) => {
+      expect(isPlainName(name)).toBe(false);
+      expect(attachmentFileName(`https://school.test/files/${encodeURIComponent(name)}`)).toBeUndefined();
+    });
+
+    it.each(['sports.jpg', 'Term plan (final).docx', 'गृहकार्य.pdf', 'ફોટો.png', 'café-2024.JPG', '.hidden'])(
+      'keeps the name %j',
+      (name) => {
+        expect(isPlainName(name)).toBe(true);
+      },
+    );
+  });
+
+  it.each([
+    ['https://school.test/files/', ''],
+    ['https://school.test/files/a%E2%80%8Fb.png?x=1', 'a\u200fb.png'],
+    ['https://school.test/files/..', '..'],
+    [7, undefined],
+  ])('reads the last segment of %j as %j, whatever it holds', (address, name) => {
+    expect(addressName(address)).toBe(name);
+  });
+
+  describe('pictures for the shared download folder', () => {
+    it.each([
+      ['sports.jpg', 'image/jpeg'],
+      ['sports.JPEG', 'image/jpeg'],
+      ['code.png', 'image/png'],
+      ['wave.gif', 'image/gif'],
+      ['still.webp', 'image/webp'],
+      ['index.html', undefined],
+      ['scan.bmp', undefined],
+      ['photo.png.apk', undefined],
+      ['stage.png?v=2', undefined],
+      ['png', undefined],
+      ['.png', undefined],
+      ['photo.constructor', undefined],
+    ])('takes %j as a picture of type %s', (name, type) => {
+      expect(sharedPictureType(name)).toBe(type);
+    });
+
+    it.each([
+      ['sports.jpg', JPEG, true],
+      ['sports.jpeg', JPEG, true],
+      ['code.png', PNG, true],
+      ['CODE.PNG', PNG, true],
+      ['wave.gif', GIF, true],
+      ['wave.gif', 'GIF87a\x01\0', true],
+      ['still.webp', WEBP, true],
+      ['code.png', JPEG, false],
+      ['sports.jpg', PNG, false],
+      ['wave.gif', 'GIF90a\x01\0', false],
+      ['still.webp', 'RIFF\x24\0\0\0WAVEfmt ', false],
+      ['code.png', '<!doctype html><html>', false],
+      ['code.png', '\x89PN', false],
+      ['code.png', '', false],
+      ['index.html', '<!doctype html>', false],
+    ])('%s beginning %j is that picture: %s', (name, start, picture) => {
+      expect(startsAsNamed(name, bytesOf(start))).toBe(picture);
+    });
+
+    it.each([
+      ['sports.jpg', 1, 'sports.jpg'],
+      ['sports.jpg', 2, 'sports (2).jpg'],
+      ['sports.jpg', 3, 'sports (3).jpg'],
+      ['my.class.png', 2, 'my.class (2).png'],
+      ['README', 2, 'README (2)'],
+    ])('numbers %s for the %dth file of its name as %s', (name, count, numbered) => {
+      expect(numberedName(name, count)).toBe(numbered);
+    });
   });
 });

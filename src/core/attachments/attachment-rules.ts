@@ -1,6 +1,8 @@
 // How the app reads a file that a record names by its web address: the local name, the kind
 // of file, its icon, its media type, the size text and the progress of a transfer.
 
+import { pictureTypeOf } from '../picture-metadata';
+
 /** One folder per feature under the device's external storage root; each ends in "/". */
 export const AttachmentFolder = {
   diary: 'pupilora/diary/',
@@ -20,6 +22,11 @@ export type AttachmentFolder = (typeof AttachmentFolder)[keyof typeof Attachment
 export const FAMILY_FOLDERS: readonly AttachmentFolder[] = Object.values(AttachmentFolder).filter(
   (folder) => folder !== AttachmentFolder.downloads,
 );
+
+/** Whether a folder is the phone's own, shared with other apps, rather than one of the app's. */
+export function isSharedFolder(folder: AttachmentFolder): boolean {
+  return folder === AttachmentFolder.downloads;
+}
 
 /** The media type a file is opened with, by its extension in lower case. */
 const MIME_TYPES = new Map<string, string>([
@@ -88,6 +95,15 @@ export function typeIcon(name: string, set: IconSet = 'types'): string | undefin
  * a record offers no download.
  */
 export function attachmentFileName(address: unknown): string | undefined {
+  const name = addressName(address);
+  return name !== undefined && isPlainName(name) ? name : undefined;
+}
+
+/**
+ * The last path segment of an address with the query and the fragment dropped, decoded once,
+ * whatever it holds: "" for an address that ends in "/"; none for a value that is no text.
+ */
+export function addressName(address: unknown): string | undefined {
   if (typeof address !== 'string') return undefined;
   let text = address;
   const hash = text.indexOf('#');
@@ -99,25 +115,63 @@ export function attachmentFileName(address: unknown): string | undefined {
   try {
     name = decodeURIComponent(last);
   } catch {
-    // Not valid percent-encoding: the segment is a plain name as it stands.
+    // Not valid percent-encoding: the segment is a name as it stands.
     name = last;
   }
-  return isPlainName(name) ? name : undefined;
+  return name;
 }
 
 /**
  * A name that stays inside the folder it is joined to and reads as it is: no separator, no
- * control character, and no bidirectional override or isolate (U+202A-U+202E, U+2066-U+2069),
- * which would show "photo\u202Egnp.apk" as "photokpa.png".
+ * control character, no bidirectional override or isolate (U+202A-U+202E, U+2066-U+2069),
+ * which would show "photo\u202Egnp.apk" as "photokpa.png", and no other invisible character: the
+ * format characters (category Cf: marks such as U+200F and U+061C, zero-width ones), the blank
+ * Braille pattern U+2800 and the Hangul fillers U+3164, U+115F and U+1160, which would push a
+ * name's real end out of sight ("pic.png\u2800\u2800.apk").
  */
 export function isPlainName(name: string): boolean {
   return (
-    name !== '' &&
-    name !== '.' &&
-    name !== '..' &&
-    // eslint-disable-next-line no-control-regex
-    !/[/\\\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/.test(name)
+    name !== '' && name !== '.' && name !== '..' && !/[/\\\p{Cc}\p{Cf}\u2800\u3164\u115f\u1160]/u.test(name)
   );
+}
+
+/** The pictures the phone's shared download folder may keep, by extension in lower case. */
+const SHARED_PICTURE_TYPES = new Map<string, string>([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+]);
+
+/**
+ * The picture type a name for the shared download folder promises by its extension (in any
+ * case: the phone's file manager reads "JPG" as a picture too); none for any other name.
+ */
+export function sharedPictureType(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? SHARED_PICTURE_TYPES.get(name.slice(dot + 1).toLowerCase()) : undefined;
+}
+
+/** Whether the first bytes of a file are the signature of the picture its name promises. */
+export function startsAsNamed(name: string, bytes: Uint8Array): boolean {
+  const promised = sharedPictureType(name);
+  if (promised === undefined) return false;
+  if (promised === 'image/gif') return /^GIF8[79]a$/.test(String.fromCharCode(...bytes.slice(0, 6)));
+  return pictureTypeOf(bytes) === promised;
+}
+
+/** How many bytes tell a picture's signature. */
+export const SIGNATURE_LENGTH = 12;
+
+/**
+ * The name of the `count`th file of one name in a shared folder, as the phone's own downloads
+ * number them: "sports.jpg", "sports (2).jpg", "sports (3).jpg".
+ */
+export function numberedName(name: string, count: number): string {
+  if (count <= 1) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)} (${count})${name.slice(dot)}` : `${name} (${count})`;
 }
 
 /**

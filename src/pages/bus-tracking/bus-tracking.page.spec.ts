@@ -6,7 +6,15 @@ import { find, redraw } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeMaps, shownOn } from '../../platform/testing/maps.fake';
 import { FakeRealtimeDatabase } from '../../platform/testing/realtime-database.fake';
-import { BUS_ICON, BusTrackingPage, NOT_STARTED, NO_BUS, ROUTE_LINE } from './bus-tracking.page';
+import { LIVE_UPDATES_NEEDED } from '../../core/own-texts';
+import {
+  BUS_ICON,
+  BusTrackingPage,
+  NOT_STARTED,
+  NO_BUS,
+  ROUTE_LINE,
+  SILENCE_LIMIT,
+} from './bus-tracking.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };
 const SCHOOL = { school_name: 'Tinkerfields', header_key: 'tinkerfields' };
@@ -260,5 +268,72 @@ describe('BusTrackingPage', () => {
     await drain();
     expect(maps.maps.map((map) => map.zoom)).toEqual([18, 13]);
     expect(maps.maps[1].center).toEqual({ lat: 1, lng: 1 });
+  });
+
+  describe('a database that does not answer', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** Draws the screen again without the clock, which is fake here. */
+    async function shown(): Promise<HTMLElement> {
+      fixture.detectChanges();
+      await drain();
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    /**
+     * Opens the screen for a pupil of bus 5 while the database holds back its answers; the clock
+     * is fake from before the listener is attached.
+     */
+    async function openSilent(): Promise<void> {
+      t.store.values.set('userData', PUPIL);
+      t.store.values.set('school_detail', SCHOOL);
+      database.hold(PATH);
+      fixture = TestBed.createComponent(BusTrackingPage);
+      await redraw(fixture);
+      vi.useFakeTimers();
+      await replyTo(t.http, 'studentinfos/41', { status_code: 200, data: { ...PUPIL, bus_id: 5 } }, 'GET');
+      await drain();
+      expect(database.attachedPaths()).toEqual([PATH]);
+    }
+
+    const message = (element: HTMLElement) =>
+      [...element.querySelectorAll('.live-updates')].map((line) => line.textContent.trim());
+
+    it('says after 15 s that the map needs live updates, and draws the bus once an answer comes', async () => {
+      await openSilent();
+      await vi.advanceTimersByTimeAsync(SILENCE_LIMIT - 1);
+      expect(message(await shown())).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      let element = await shown();
+      expect(SILENCE_LIMIT).toBe(15_000);
+      expect(message(element)).toEqual([LIVE_UPDATES_NEEDED]);
+      expect(find(element, 'ion-content').classList).toContain('waiting');
+      expect([t.feedback.alerts, t.feedback.toasts, maps.maps]).toEqual([[], [], []]);
+
+      database.set(PATH, { a: bus(5, 1, 1) });
+      element = await shown();
+      expect(message(element)).toEqual([]);
+      expect(maps.maps).toHaveLength(1);
+    });
+
+    it.each([
+      ['answers in time', () => database.set(PATH, { a: bus(5, 1, 1) })],
+      ['refuses the listener', () => database.refuse(PATH)],
+    ])('says nothing of live updates when the database %s', async (_case, answer) => {
+      await openSilent();
+      await vi.advanceTimersByTimeAsync(SILENCE_LIMIT - 1);
+      answer();
+      await vi.advanceTimersByTimeAsync(SILENCE_LIMIT);
+      expect(message(await shown())).toEqual([]);
+      expect(t.feedback.toasts).toEqual([]);
+    });
+
+    it('says nothing once the screen is left', async () => {
+      await openSilent();
+      fixture.componentInstance.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(SILENCE_LIMIT);
+      expect(fixture.componentInstance.silent()).toBe(false);
+    });
   });
 });

@@ -20,6 +20,7 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { LIVE_UPDATES_NEEDED } from '../../core/own-texts';
 import type { SchoolDetail, StudentInfo } from '../../core/records';
 import { isSet, isSuccess, recordOf } from '../../core/values';
 import type { MapMarker, MapPolyline, MapView, MarkerIcon, PolylineOptions } from '../../platform/maps';
@@ -33,6 +34,12 @@ export const NOT_STARTED = 'Bus is not started yet, please contact school for bu
 
 /** The map's zoom when it is made; after that the user's zoom stays. */
 const ZOOM = 13;
+
+/**
+ * How long the database may stay silent before the screen says why the map is empty: on a
+ * network that blocks its live connection it never answers, and never says so.
+ */
+export const SILENCE_LIMIT = 15_000;
 
 /** The bus picture, drawn at 50 x 50 with the middle of its bottom row on the bus. */
 export const BUS_ICON: MarkerIcon = {
@@ -73,10 +80,14 @@ export class BusTrackingPage implements OnInit, OnDestroy {
   readonly checkMapCalling = signal(false);
   readonly zoomVal = ZOOM;
   readonly markers: MapMarker[] = [];
+  /** The database has not answered in time; cleared by its first answer. */
+  readonly silent = signal(false);
+  protected readonly liveUpdatesNeeded = LIVE_UPDATES_NEEDED;
 
   private map: MapView | undefined;
   private route: MapPolyline | undefined;
   private detach: (() => void) | undefined;
+  private silence: ReturnType<typeof setTimeout> | undefined;
   private left = false;
   /** The open warning; another is not stacked on it. */
   private warning: HTMLIonAlertElement | 'opening' | undefined;
@@ -122,11 +133,20 @@ export class BusTrackingPage implements OnInit, OnDestroy {
     await this.platform.ready();
     const school = await path;
     if (!school || this.left) return;
+    this.silence = setTimeout(() => this.silent.set(true), SILENCE_LIMIT);
     this.detach = this.database.listen(school, {
-      value: (children) => this.delivered(children, bus),
+      value: (children) => {
+        this.answered();
+        this.delivered(children, bus);
+      },
       // A refused listener leaves the screen as it is: no map, no message.
-      refused: () => undefined,
+      refused: () => this.answered(),
     });
+  }
+
+  private answered(): void {
+    clearTimeout(this.silence);
+    this.silent.set(false);
   }
 
   private delivered(children: readonly DatabaseChild[], bus: unknown): void {
@@ -202,6 +222,7 @@ export class BusTrackingPage implements OnInit, OnDestroy {
   private leave(): void {
     if (this.left) return;
     this.left = true;
+    clearTimeout(this.silence);
     this.detach?.();
     this.detach = undefined;
     const open = this.warning;

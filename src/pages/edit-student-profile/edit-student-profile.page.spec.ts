@@ -353,12 +353,37 @@ describe('EditStudentProfilePage', () => {
       expect(t.store.values.has('userData')).toBe(false);
     });
 
-    it('two quick taps send two updates', async () => {
+    const updates = () => t.http.match((r) => r.url.endsWith('updatestudentprofile'));
+
+    it.each([
+      ['refused', (r: TestRequest) => answer(r, { status_code: 422, errors: 'Invalid' })],
+      ['failed in transport', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
+    ])('two quick taps send one update; when it is %s, the next tap sends again', async (_c, fail) => {
       await openReady();
       await tap('.update');
       await tap('.update');
+      const sent = updates();
+      expect(sent).toHaveLength(1);
+      fail(sent[0]);
+      await render();
 
-      expect(t.http.match((r) => r.url.endsWith('updatestudentprofile'))).toHaveLength(2);
+      await tap('.update');
+      expect(updates()).toHaveLength(1);
+    });
+
+    it('a tap while the accepted update is being refreshed sends nothing', async () => {
+      await openReady();
+      await tap('.update');
+      answer(await nextRequest(t.http, 'updatestudentprofile', 'POST'), {
+        status_code: 200,
+        data: { id: 9 },
+      });
+      const refresh = await nextRequest(t.http, 'studentprofile', 'GET');
+      await tap('.update');
+      expect(updates()).toEqual([]);
+      answer(refresh, { status_code: 200, data: [AARAV] });
+      await render();
+      expect(t.navigator.summary()).toEqual(['setRoot StudentProfilePage']);
     });
 
     it('"CANCEL" makes a new profile the root and sends nothing', async () => {

@@ -91,6 +91,7 @@ export class EditStudentProfilePage implements OnInit, OnDestroy {
   private parentData: ParentInfo | undefined;
   private userData: StudentInfo | undefined;
   private readonly overlays = new Set<LoadingOverlay>();
+  private sending = false;
 
   ngOnInit(): void {
     this.getClass();
@@ -111,16 +112,23 @@ export class EditStudentProfilePage implements OnInit, OnDestroy {
     this.formData.update((form) => ({ ...form, [field]: value }));
   }
 
+  /** One update at a time: a tap while one is on its way, or its refresh, sends nothing. */
   async updateStudentProfile(): Promise<void> {
-    let answer: unknown;
+    if (this.sending) return;
+    this.sending = true;
     try {
-      answer = await this.services.updateProfile(this.formData());
-    } catch {
-      return;
+      let answer: unknown;
+      try {
+        answer = await this.services.updateProfile(this.formData());
+      } catch {
+        return;
+      }
+      if (!isSuccess(answer)) return;
+      await this.keepParent(recordOf<ParentInfo>(answer.data)).catch(() => undefined);
+      await this.getProfile();
+    } finally {
+      this.sending = false;
     }
-    if (!isSuccess(answer)) return;
-    await this.keepParent(recordOf<ParentInfo>(answer.data)).catch(() => undefined);
-    await this.getProfile();
   }
 
   goTostudentProfile(): void {

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { storedFileName } from '../../core/attachments/attachment-rules';
+import { PICTURE_NOT_SAVED } from '../../core/own-texts';
 import { drain, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
@@ -18,6 +18,9 @@ const ALBUM: AlbumItem = {
   base_img: 'https://school.test/cover.png',
   description: '<p>Songs and <b>dances</b></p>',
 };
+/** The first bytes of a JPEG and of a PNG picture, as the fake storage holds a file. */
+const JPEG = '\xff\xd8\xff\xe0\0\x10JFIF\0';
+const PNG = '\x89PNG\r\n\x1a\n\0\0\0\rIHDR';
 const PICTURES = [
   { image_url: 'https://school.test/2019/march/sports.jpg' },
   { image_url: 'https://school.test/2019/march/stage.png?v=2' },
@@ -31,6 +34,10 @@ describe('pictureFileName', () => {
     ['https://school.test/a/..', undefined],
     ['https://school.test/a/', undefined],
     ['https://school.test/a\\..\\..\\evil.png', undefined],
+    ['https://school.test/a/..%5C..%5Cevil.png', undefined],
+    ['https://school.test/a/pic.png\u2800\u2800.apk', undefined],
+    ['https://school.test/a/photo%E2%80%8F.png', undefined],
+    ['https://school.test/a/50%25.png', '50%25.png'],
     [null, undefined],
   ])('saves %j as %j', (address, name) => {
     expect(pictureFileName(address)).toBe(name);
@@ -75,6 +82,9 @@ describe('GalleryAlbumPage', () => {
     ]);
   });
 
+  const saved = () =>
+    [...TestBed.inject(FakeFileSystem).files.keys()].filter((path) => path.startsWith('Download/')).sort();
+
   it('downloads a picture into the download folder under its own name, then tells the parent', async () => {
     const { element } = await open();
     all(element, 'button.download')[0].click();
@@ -82,27 +92,61 @@ describe('GalleryAlbumPage', () => {
     expect(t.feedback.open).toBe(1);
     const transfer = TestBed.inject(FakeFileTransfer).last;
     expect(transfer.address).toBe('https://school.test/2019/march/sports.jpg');
-    transfer.complete();
+    transfer.complete(JPEG);
     await drain();
-    expect(
-      TestBed.inject(FakeFileSystem).files.has(`Download/${storedFileName('sports.jpg', transfer.address)}`),
-    ).toBe(true);
+    expect(saved()).toEqual(['Download/sports.jpg']);
     expect(t.feedback.toasts).toEqual([{ message: PICTURE_DOWNLOADED, duration: 2000, position: 'bottom' }]);
     expect(t.feedback.open).toBe(0);
   });
 
-  it('keeps the query in the saved name', async () => {
+  it('saves the same picture again under its name, and another picture of that name as "(2)"', async () => {
+    const { element } = await open(ALBUM, {
+      status_code: 200,
+      data: [
+        { image_url: 'https://school.test/2019/sports.jpg' },
+        { image_url: 'https://school.test/2020/sports.jpg' },
+      ],
+    });
+    const transfers = TestBed.inject(FakeFileTransfer);
+    for (const [tile, content] of [
+      [0, `${JPEG}2019`],
+      [0, `${JPEG}2019`],
+      [1, `${JPEG}2020`],
+    ] as const) {
+      all(element, 'button.download')[tile].click();
+      await drain();
+      transfers.last.complete(content);
+      await drain();
+    }
+    expect(saved()).toEqual(['Download/sports (2).jpg', 'Download/sports.jpg']);
+    expect(TestBed.inject(FakeFileSystem).files.get('Download/sports (2).jpg')).toBe(`${JPEG}2020`);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual(Array(3).fill(PICTURE_DOWNLOADED));
+  });
+
+  it('does not save a name that ends in its query, and says so', async () => {
     const { element } = await open();
     all(element, 'button.download')[1].click();
     await drain();
-    const transfer = TestBed.inject(FakeFileTransfer).last;
-    transfer.complete();
+    expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
+    expect(saved()).toEqual([]);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual([PICTURE_NOT_SAVED]);
+    expect(t.feedback.open).toBe(0);
+  });
+
+  it('removes a page that came in place of the picture, and says so', async () => {
+    const { element } = await open();
+    all(element, 'button.download')[2].click();
     await drain();
-    expect(
-      TestBed.inject(FakeFileSystem).files.has(
-        `Download/${storedFileName('stage.png?v=2', transfer.address)}`,
-      ),
-    ).toBe(true);
+    TestBed.inject(FakeFileTransfer).last.complete('<!doctype html><p>Not found</p>');
+    await drain();
+    expect(saved()).toEqual([]);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual([PICTURE_NOT_SAVED]);
+    expect(t.feedback.open).toBe(0);
+    all(element, 'button.download')[2].click();
+    await drain();
+    TestBed.inject(FakeFileTransfer).last.complete(PNG);
+    await drain();
+    expect(saved()).toEqual(['Download/prize.png']);
   });
 
   it('after a failed download closes the overlay, shows nothing and can try again', async () => {
@@ -118,15 +162,17 @@ describe('GalleryAlbumPage', () => {
     expect(TestBed.inject(FakeFileTransfer).started).toHaveLength(2);
   });
 
-  it('downloads nothing for a picture whose name would leave the folder', async () => {
-    const { element } = await open(ALBUM, {
-      status_code: 200,
-      data: [{ image_url: 'https://school.test/x/..' }],
-    });
+  it.each([
+    ['would leave the folder', 'https://school.test/x/..'],
+    ['hides its real end', 'https://school.test/x/pic.png\u2800\u2800\u2800.apk'],
+    ['is no web address', 'file:///sdcard/DCIM/a.png'],
+  ])('downloads nothing for a picture whose name %s, and says so', async (_case, image_url) => {
+    const { element } = await open(ALBUM, { status_code: 200, data: [{ image_url }] });
     find(element, 'button.download').click();
     await drain();
     expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
     expect(t.feedback.overlays).toBe(1);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual([PICTURE_NOT_SAVED]);
   });
 
   it("shares the picture's address with the album's name and its description without markup", async () => {

@@ -33,13 +33,22 @@ export const PICTURE_DOWNLOADED = 'Image downloaded successfully in Download fol
 
 /**
  * The name a picture is saved under: what follows the address's last "/", a query included.
- * A name that could leave the download folder ("..", a back-slash, a control character) is
- * none: such a picture is not downloaded.
+ * A name that could leave the download folder or hide its real end ("..", a back-slash, a
+ * control or invisible character), as written or once decoded, is none: such a picture is not
+ * downloaded.
  */
 export function pictureFileName(address: unknown): string | undefined {
   const text = textOf(address);
   const name = text.slice(text.lastIndexOf('/') + 1);
-  return isPlainName(name) ? name : undefined;
+  return isPlainName(name) && isPlainName(decodedOnce(name)) ? name : undefined;
+}
+
+function decodedOnce(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
 }
 
 /** One album's pictures, with the photo viewer, a download and a share of each picture. */
@@ -97,12 +106,12 @@ export class GalleryAlbumPage implements OnInit {
   }
 
   async downloadAttachment(picture: AlbumImageItem): Promise<void> {
-    const name = pictureFileName(picture.image_url);
-    if (!name) return;
+    const attachment = this.downloader.prepare(picture.image_url, pictureFileName(picture.image_url) ?? null);
+    // A picture that may not be kept is refused at once, without an overlay.
+    if (!attachment.offered) return this.downloader.download(attachment);
     const overlay = this.feedback.loading();
     try {
-      const attachment = this.downloader.prepare(picture.image_url, name);
-      // A failure shows nothing: the tile stays ready for another try.
+      // A failed transfer shows nothing: the tile stays ready for another try.
       await this.downloader.download(attachment);
     } finally {
       overlay.close();

@@ -1,5 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { PICTURE_NOT_SAVED } from '../../core/own-texts';
 import { drain } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -9,6 +10,7 @@ import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
 import { QR_DOWNLOADED, QrCodeDetailPage } from './qr-code-detail.page';
 
 const CODE = { type: 'Google Pay', qr_img: 'https://school.test/files/qr/code.png' };
+const PNG = '\x89PNG\r\n\x1a\n\0\0\0\rIHDR';
 
 describe('QrCodeDetailPage', () => {
   let t: ScreenTest;
@@ -36,14 +38,11 @@ describe('QrCodeDetailPage', () => {
     await drain();
     expect(t.feedback.open).toBe(1);
     expect(transfer.last.address).toBe(CODE.qr_img);
-    transfer.last.complete('png');
+    transfer.last.complete(PNG);
     await redraw(fixture);
     await drain();
     expect(t.feedback.open).toBe(0);
-    // Kept in Download/ under the picture's own name (with whatever tag the downloader adds to it).
-    const kept = [...TestBed.inject(FakeFileSystem).files.keys()];
-    expect(kept).toHaveLength(1);
-    expect(kept[0]).toMatch(/^Download\/code\b.*\.png$/);
+    expect([...TestBed.inject(FakeFileSystem).files.keys()]).toEqual(['Download/code.png']);
     expect(t.feedback.toasts).toEqual([{ message: QR_DOWNLOADED, duration: 2000, position: 'bottom' }]);
     // It can be kept again.
     expect(texts(element, '.download-qr')).toEqual(['Download QR']);
@@ -67,6 +66,33 @@ describe('QrCodeDetailPage', () => {
   ])('offers no download for %s', async (_case, qr_img) => {
     const element = await open({ type: 'UPI', qr_img });
     expect(all(element, '.download-qr')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a page', 'https://school.test/files/index.html'],
+    ['a picture name hiding an app', 'https://school.test/files/qr.png%E2%A0%80%E2%A0%80.apk'],
+    ['a name with a right-to-left mark', 'https://school.test/files/qr%E2%80%8F.png'],
+    ['a name with an Arabic letter mark', 'https://school.test/files/qr%D8%9C.png'],
+  ])('fetches nothing for %s and tells the parent', async (_case, qr_img) => {
+    const element = await open({ type: 'UPI', qr_img });
+    find(element, '.download-qr').click();
+    await drain();
+    expect(transfer.started).toEqual([]);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual([PICTURE_NOT_SAVED]);
+    expect(t.feedback.open).toBe(0);
+    expect([...TestBed.inject(FakeFileSystem).files.keys()]).toEqual([]);
+  });
+
+  it('removes a page that came as the QR picture and tells the parent', async () => {
+    const element = await open();
+    find(element, '.download-qr').click();
+    await drain();
+    transfer.last.complete('<html><body>Sign in</body></html>');
+    await redraw(fixture);
+    await drain();
+    expect([...TestBed.inject(FakeFileSystem).files.keys()]).toEqual([]);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual([PICTURE_NOT_SAVED]);
+    expect(t.feedback.open).toBe(0);
   });
 
   it('survives a parameter that is no record', async () => {

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { type Attachment, AttachmentDownloader } from '../../core/attachments/attachment-downloader';
-import { AttachmentFolder } from '../../core/attachments/attachment-rules';
+import { AttachmentFolder, addressName, downloadAddress } from '../../core/attachments/attachment-rules';
 import { Feedback } from '../../core/feedback';
 import { recordOf, textOf } from '../../core/values';
 import type { PaymentQrItem } from '../../providers/records/fees';
@@ -47,17 +47,22 @@ export class QrCodeDetailPage implements OnInit {
 
   readonly qrDetail = computed(() => recordOf<PaymentQrItem>(this.qrData()));
   readonly picture = computed(() => textOf(this.qrDetail()?.qr_img));
-  /** Its name and address decide whether the picture may be kept; undefined when it may not. */
+  /**
+   * The picture to keep, offered for any web address that ends in a name; a name that may not
+   * be kept is refused, and the parent told, on the tap.
+   */
   readonly file = signal<Attachment | undefined>(undefined);
 
   ngOnInit(): void {
-    const attachment = this.downloader.prepare(this.picture());
-    this.file.set(attachment.offered ? attachment : undefined);
+    const address = this.picture();
+    const named = downloadAddress(address) !== undefined && (addressName(address) ?? '') !== '';
+    this.file.set(named ? this.downloader.prepare(address) : undefined);
   }
 
   async downloadQr(): Promise<void> {
     const file = this.file();
     if (!file) return;
+    if (!file.offered) return this.downloader.download(file);
     const overlay = this.feedback.loading();
     try {
       await this.downloader.download(file);

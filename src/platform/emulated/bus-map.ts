@@ -7,6 +7,8 @@ export interface DatabaseEmulatorHandle {
   set(path: string, value: unknown): void;
   /** The database refuses the listeners at `path`. */
   refuse(path: string): void;
+  /** Listeners at `path` get no answer until a value is set there. */
+  hold(path: string): void;
   /** The paths listened to now, one entry per attached listener. */
   attachedPaths(): string[];
   /** Every path ever listened to, in order. */
@@ -127,6 +129,7 @@ class EmulatedRealtimeDatabase extends FakeRealtimeDatabase {
     const handle: DatabaseEmulatorHandle = {
       set: (path, value) => this.set(path, value),
       refuse: (path) => this.refuse(path),
+      hold: (path) => this.hold(path),
       attachedPaths: () => this.attachedPaths(),
       listenedPaths: () => this.listening.map((entry) => entry.path),
     };

@@ -12,6 +12,7 @@ export class FakeFileSystem extends DeviceFileSystem {
   failChecks = false;
   failFolders = false;
   failRenames = false;
+  failReads = false;
 
   exists(path: string): Promise<boolean> {
     this.checked.push(path);
@@ -19,10 +20,14 @@ export class FakeFileSystem extends DeviceFileSystem {
       ? Promise.reject(new Error('storage unreadable'))
       : Promise.resolve(this.files.has(path));
   }
+  /** A text of characters up to U+00FF is read byte for byte ("\x89PNG..."); any other as UTF-8. */
   startOf(path: string, length: number): Promise<Uint8Array> {
     const content = this.files.get(path);
-    if (content === undefined) return Promise.reject(new Error('no such file'));
-    return Promise.resolve(new TextEncoder().encode(content).slice(0, length));
+    if (content === undefined || this.failReads) return Promise.reject(new Error('no such file'));
+    const bytes = [...content].every((char) => char.charCodeAt(0) <= 0xff)
+      ? Uint8Array.from(content, (char) => char.charCodeAt(0))
+      : new TextEncoder().encode(content);
+    return Promise.resolve(bytes.slice(0, length));
   }
   makeFolder(path: string): Promise<void> {
     if (this.failFolders) return Promise.reject(new Error('folder refused'));

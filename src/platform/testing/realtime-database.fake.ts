@@ -33,23 +33,31 @@ export function childrenOf(value: unknown): DatabaseChild[] {
 /**
  * The realtime database played by the test: it keeps a value per path, delivers it to a listener
  * soon after the listener is attached (nothing stored delivers an empty value, as the database
- * does) and again whenever the test sets it, and records every listener.
+ * does) and again whenever the test sets it, and records every listener. A held path answers
+ * nothing, as the database on a network that lets no live updates through, until a value is set.
  */
 export class FakeRealtimeDatabase extends RealtimeDatabase {
   readonly listening: Listening[] = [];
   private readonly values = new Map<string, unknown>();
+  private readonly held = new Set<string>();
 
   listen(path: string, listener: ValueListener): () => void {
     const entry: Listening = { path, listener, attached: true };
     this.listening.push(entry);
     queueMicrotask(() => {
-      if (entry.attached) listener.value(childrenOf(this.values.get(path)));
+      if (entry.attached && !this.held.has(path)) listener.value(childrenOf(this.values.get(path)));
     });
     return () => (entry.attached = false);
   }
 
+  /** Listeners at `path` get no answer, the first one included, until the test sets a value there. */
+  hold(path: string): void {
+    this.held.add(path);
+  }
+
   /** The value under `path` changes (null removes it): every listener there is told. */
   set(path: string, value: unknown): void {
+    this.held.delete(path);
     this.values.set(path, value);
     for (const entry of this.listening) {
       if (entry.attached && entry.path === path) entry.listener.value(childrenOf(value));
