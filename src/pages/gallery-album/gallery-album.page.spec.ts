@@ -30,7 +30,9 @@ const PICTURES = [
 describe('pictureFileName', () => {
   it.each([
     ['https://school.test/2019/march/sports.jpg', 'sports.jpg'],
-    ['https://school.test/pic.png?size=large', 'pic.png?size=large'],
+    ['https://school.test/pic.png?size=large', 'pic.png'],
+    ['https://school.test/pic.png#top', 'pic.png'],
+    ['https://school.test/pic.php?file=evil.png', 'pic.php'],
     ['https://school.test/a/..', undefined],
     ['https://school.test/a/', undefined],
     ['https://school.test/a\\..\\..\\evil.png', undefined],
@@ -123,9 +125,22 @@ describe('GalleryAlbumPage', () => {
     expect(t.feedback.toasts.map((toast) => toast.message)).toEqual(Array(3).fill(PICTURE_DOWNLOADED));
   });
 
-  it('does not save a name that ends in its query, and says so', async () => {
+  it('saves a picture under its name without the address query', async () => {
     const { element } = await open();
     all(element, 'button.download')[1].click();
+    await drain();
+    TestBed.inject(FakeFileTransfer).last.complete(PNG);
+    await drain();
+    expect(saved()).toEqual(['Download/stage.png']);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual([PICTURE_DOWNLOADED]);
+  });
+
+  it('does not fetch a name that promises no picture once the query is dropped, and says so', async () => {
+    const { element } = await open(ALBUM, {
+      status_code: 200,
+      data: [{ image_url: 'https://school.test/pic.php?file=evil.png' }],
+    });
+    all(element, 'button.download')[0].click();
     await drain();
     expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
     expect(saved()).toEqual([]);

@@ -32,13 +32,13 @@ import type { AlbumImageItem, AlbumItem } from '../../providers/records/bulletin
 export const PICTURE_DOWNLOADED = 'Image downloaded successfully in Download folder';
 
 /**
- * The name a picture is saved under: what follows the address's last "/", a query included.
- * A name that could leave the download folder or hide its real end ("..", a back-slash, a
- * control or invisible character), as written or once decoded, is none: such a picture is not
- * downloaded.
+ * The name a picture is saved under: what follows the address's last "/", as written, without
+ * the query or fragment (which are no part of a file's name, and would hide its extension). A
+ * name that could leave the download folder or hide its real end ("..", a back-slash, a control
+ * or invisible character), as written or once decoded, is none: such a picture is not downloaded.
  */
 export function pictureFileName(address: unknown): string | undefined {
-  const text = textOf(address);
+  const text = textOf(address).replace(/[?#].*$/s, '');
   const name = text.slice(text.lastIndexOf('/') + 1);
   return isPlainName(name) && isPlainName(decodedOnce(name)) ? name : undefined;
 }
