@@ -24,6 +24,7 @@ import { AttachmentFolder, isPlainName } from '../../core/attachments/attachment
 import { Feedback } from '../../core/feedback';
 import { shareMessage } from '../../core/share-text';
 import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { HtmlPipe } from '../../pipes/html.pipe';
 import { PhotoViewer, type ViewedPhoto } from '../../platform/photo-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
@@ -56,6 +57,7 @@ export function pictureFileName(address: unknown): string | undefined {
     IonRow,
     IonCol,
     IonIcon,
+    HtmlPipe,
   ],
   templateUrl: './gallery-album.page.html',
   styleUrl: './gallery-album.page.scss',
