@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { provideTextTables } from '../core/language';
+import { provideTextTables } from '../core/text-tables';
 import { platformProviders } from '../platform/platform-providers';
 import { provideIonic } from './ionic';
 

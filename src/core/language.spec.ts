@@ -6,7 +6,8 @@ import en from '../assets/i18n/en.json';
 import gu from '../assets/i18n/gu.json';
 import hi from '../assets/i18n/hi.json';
 import { KEY_VALUE_BACKEND } from './key-value-store';
-import { Language, provideTextTables } from './language';
+import { Language } from './language';
+import { provideTextTables } from './text-tables';
 import { type MemoryBackend, provideMemoryStore } from './testing/memory-store';
 
 const tables: Record<string, Record<string, string>> = { en, hi, gu };

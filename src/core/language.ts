@@ -1,56 +1,11 @@
-import { Injectable, type Provider, inject } from '@angular/core';
-import {
-  type InterpolatableTranslationObject,
-  TranslateCompiler,
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateService,
-} from '@ngx-translate/core';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KeyValueStore } from './key-value-store';
+import { FALLBACK_LANGUAGE } from './text-tables';
 
-/** The languages of the app's translation tables. */
-export const LANGUAGES = ['en', 'hi', 'gu'] as const;
-export type LanguageCode = (typeof LANGUAGES)[number];
-
-/** The table that fills the gaps of the others. */
-export const FALLBACK_LANGUAGE: LanguageCode = 'en';
-
-/**
- * Copies a loaded table into objects without a prototype, so that a key drawn from data (a
- * server menu title such as "constructor" or "toString") finds only the table's own entries.
- */
-export class OwnKeysCompiler extends TranslateCompiler {
-  compile(value: string): string {
-    return value;
-  }
-
-  compileTranslations(translations: TranslationObject): InterpolatableTranslationObject {
-    return ownEntries(translations);
-  }
-}
-
-function ownEntries(table: TranslationObject): InterpolatableTranslationObject {
-  const copy = Object.create(null) as InterpolatableTranslationObject;
-  for (const [key, value] of Object.entries(table)) {
-    const nested = typeof value === 'object' && value !== null && !Array.isArray(value);
-    copy[key] = nested ? ownEntries(value as TranslationObject) : value;
-  }
-  return copy;
-}
-
-type TranslateConfig = NonNullable<Parameters<typeof provideTranslateService>[0]>;
-
-/** The translation service over the given table loader, as the app and its tests use it. */
-export function provideTextTables(loader: TranslateConfig['loader'], lang?: LanguageCode): Provider[] {
-  return provideTranslateService({
-    loader,
-    compiler: provideTranslateCompiler(OwnKeysCompiler),
-    ...(lang ? { lang, fallbackLang: FALLBACK_LANGUAGE } : {}),
-  });
-}
+export { LANGUAGES, type LanguageCode } from './text-tables';
 
 /**
  * The language of the screen texts. A key that the chosen table lacks shows the English text;

@@ -10,7 +10,7 @@ import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakeFeedback, FakeMenu, FakeNavigator, provideFakeShell } from './fakes';
 import { type MemoryBackend, provideMemoryStore } from './memory-store';
 import { KEY_VALUE_BACKEND } from '../key-value-store';
-import { provideTextTables } from '../language';
+import { provideTextTables } from '../text-tables';
 
 class EnglishTable implements TranslateLoader {
   getTranslation() {
