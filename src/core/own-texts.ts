@@ -4,3 +4,6 @@
 
 /** No connection, or no answer in time: the app-wide notice. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check your connection.';
+
+/** In place of a value that is not there yet (a stay still open has no departure). */
+export const NO_VALUE = '—';
