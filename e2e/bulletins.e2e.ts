@@ -333,4 +333,29 @@ test.describe('e-learning', () => {
     await expect(videos.locator('.video')).toHaveCount(7);
     expect(problems.errors).toEqual([]);
   });
+
+  test("a still that cannot be loaded shows the app's own picture", async ({ page }) => {
+    await page.route('https://img.youtube.com/**', (route) =>
+      route.request().url().includes('Tnk0Rhyme02')
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+    );
+    await landOnHome(page);
+    await feed(page).locator('.quick-link').filter({ hasText: 'E Learn' }).click();
+    await page.locator('app-e-learn1 .folder').filter({ hasText: 'Rhymes' }).click();
+    const stills = page.locator('app-home ion-tab[tab="home"] app-e-learn2 .still');
+    await expect(stills.nth(1)).toHaveAttribute('src', 'assets/images/avatar/no-still.png');
+    await expect(stills.nth(1)).toHaveClass(/placeholder/);
+    await expect
+      .poll(() =>
+        stills.evaluateAll((all) =>
+          all.slice(0, 2).map((still) => (still as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true]);
+    await expect(stills.first()).toHaveAttribute(
+      'src',
+      'https://img.youtube.com/vi/Tnk0Rhyme01/maxresdefault.jpg',
+    );
+  });
 });
