@@ -36,12 +36,17 @@ export function dataAddressParts(
   }
 }
 
-const EXTENSIONS: Readonly<Record<string, string>> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+const EXTENSIONS: ReadonlyMap<string, string> = new Map([
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpg'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+]);
+
+/** The file extension a shared picture of the given media type is named with. */
+export function pictureExtension(type: string): string {
+  return EXTENSIONS.get(type) ?? 'bin';
+}
 
 @Injectable()
 export class CapacitorShareSheet extends ShareSheet {
@@ -64,7 +69,7 @@ export class CapacitorShareSheet extends ShareSheet {
     if (picture) {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
       const written = await Filesystem.writeFile({
-        path: `share-${Date.now()}.${EXTENSIONS[picture.type] ?? 'bin'}`,
+        path: `share-${Date.now()}.${pictureExtension(picture.type)}`,
         data: picture.base64,
         directory: Directory.Cache,
       });
@@ -98,7 +103,7 @@ function pictureFile(address: string): File | undefined {
   if (!parts) return undefined;
   try {
     const bytes = Uint8Array.from(atob(parts.base64), (char) => char.charCodeAt(0));
-    return new File([bytes], `share.${EXTENSIONS[parts.type] ?? 'bin'}`, { type: parts.type });
+    return new File([bytes], `share.${pictureExtension(parts.type)}`, { type: parts.type });
   } catch {
     return undefined;
   }
