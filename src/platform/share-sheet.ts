@@ -2,12 +2,19 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserFileStore } from './browser-file-store';
+
 /** What one share hands to the phone's share sheet; every part may be left out. */
 export interface ShareRequest {
   readonly message?: string;
   readonly subject?: string;
   /** A picture as a data address ("data:image/png;base64,..."). */
   readonly file?: string;
+  /**
+   * A file the app has downloaded, by its path in the device's file system (`DeviceFileSystem`),
+   * shared as it is; in place of `file`.
+   */
+  readonly storedFile?: string;
   readonly link?: string;
 }
 
@@ -51,6 +58,7 @@ export function pictureExtension(type: string): string {
 @Injectable()
 export class CapacitorShareSheet extends ShareSheet {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly store = inject(BrowserFileStore);
 
   async share(request: ShareRequest): Promise<boolean> {
     try {
@@ -66,7 +74,15 @@ export class CapacitorShareSheet extends ShareSheet {
     // The share sheet takes files by address only: a picture made here goes to the cache first.
     const files: string[] = [];
     const picture = request.file ? dataAddressParts(request.file) : undefined;
-    if (picture) {
+    if (request.storedFile) {
+      const [{ Filesystem }, { placeOf }] = await Promise.all([
+        import('@capacitor/filesystem'),
+        import('./file-system'),
+      ]);
+      const found = await Filesystem.getUri(placeOf(request.storedFile)).catch(() => undefined);
+      // A file that has gone since is left out: the text is shared alone.
+      if (found) files.push(found.uri);
+    } else if (picture) {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
       const written = await Filesystem.writeFile({
         path: `share-${Date.now()}.${pictureExtension(picture.type)}`,
@@ -89,12 +105,23 @@ export class CapacitorShareSheet extends ShareSheet {
     const navigator = this.window?.navigator;
     if (!navigator || typeof navigator.share !== 'function') return false;
     const data: ShareData = { text: request.message, title: request.subject, url: request.link };
-    const file = request.file ? pictureFile(request.file) : undefined;
+    const file = request.storedFile
+      ? await this.storedFile(request.storedFile)
+      : request.file
+        ? pictureFile(request.file)
+        : undefined;
     if (file && (typeof navigator.canShare !== 'function' || navigator.canShare({ files: [file] }))) {
       data.files = [file];
     }
     await navigator.share(data);
     return true;
+  }
+
+  /** A browser build's downloaded file, named as in its folder; none when it is not there. */
+  private async storedFile(path: string): Promise<File | undefined> {
+    const blob = await this.store.read(path).catch(() => undefined);
+    if (!blob) return undefined;
+    return new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: blob.type });
   }
 }
 

@@ -1,7 +1,11 @@
 // How the app reads a file that a record names by its web address: the local name, the kind
 // of file, its icon, its media type, the size text and the progress of a transfer.
 
-/** One folder per feature under the device's external storage root; each ends in "/". */
+/**
+ * One folder per feature under the device's external storage root, and the app's cache folder
+ * for pictures about to be shared (below `CACHE_FOLDER` of `platform/file-system.ts`); each ends
+ * in "/".
+ */
 export const AttachmentFolder = {
   diary: 'pupilora/diary/',
   homework: 'pupilora/homework/',
@@ -9,6 +13,7 @@ export const AttachmentFolder = {
   feedback: 'pupilora/feedback/',
   feeReceipt: 'pupilora/fee_receipt/',
   downloads: 'Download/',
+  shareCache: 'cache/share/',
 } as const;
 
 export type AttachmentFolder = (typeof AttachmentFolder)[keyof typeof AttachmentFolder];

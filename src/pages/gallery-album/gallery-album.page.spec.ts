@@ -142,14 +142,64 @@ describe('GalleryAlbumPage', () => {
     expect(t.feedback.overlays).toBe(1);
   });
 
-  it("shares the picture's address with the album's name and its description without markup", async () => {
-    const { element } = await open();
-    all(element, 'button.share')[1].click();
-    await drain();
+  describe('the share of one picture', () => {
     const message = 'Annual Day \n Songs and dances';
-    expect(TestBed.inject(FakeShareSheet).shared).toEqual([
-      { message, subject: message, file: 'https://school.test/2019/march/stage.png?v=2' },
-    ]);
+    const STAGE = 'https://school.test/2019/march/stage.png?v=2';
+    const cached = (address: string, name: string) => `cache/share/${storedFileName(name, address)}`;
+
+    async function share(index: number): Promise<void> {
+      all(fixture.nativeElement as HTMLElement, 'button.share')[index].click();
+      await drain();
+    }
+
+    it("fetches the picture into the app's cache, then shares it as a file with the album's text", async () => {
+      await open();
+      await share(1);
+      const transfer = TestBed.inject(FakeFileTransfer).last;
+      expect([transfer.address, transfer.path]).toEqual([
+        STAGE,
+        `cache/share/.partial/${storedFileName('stage.png', STAGE)}`,
+      ]);
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([]);
+      expect(t.feedback.open).toBe(1);
+      transfer.complete();
+      await drain();
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([
+        { message, subject: message, storedFile: cached(STAGE, 'stage.png') },
+      ]);
+      expect(t.feedback.open).toBe(0);
+      expect(t.feedback.toasts).toEqual([]);
+    });
+
+    it('shares a picture fetched before without fetching it again', async () => {
+      await open();
+      TestBed.inject(FakeFileSystem).files.set(cached(STAGE, 'stage.png'), 'picture');
+      await share(1);
+      expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
+      expect(TestBed.inject(FakeShareSheet).shared.map((shared) => shared.storedFile)).toEqual([
+        cached(STAGE, 'stage.png'),
+      ]);
+    });
+
+    it('shares the text alone when the picture cannot be fetched', async () => {
+      await open();
+      await share(0);
+      TestBed.inject(FakeFileTransfer).last.fail();
+      await drain();
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([{ message, subject: message }]);
+      expect(t.feedback.open).toBe(0);
+    });
+
+    it.each([
+      ['a name that would leave the folder', 'https://school.test/x/..'],
+      ['an address that is not a web one', 'file:///sdcard/secret.png'],
+    ])('shares the text alone, fetching nothing, for %s', async (_case, address) => {
+      await open(ALBUM, { status_code: 200, data: [{ image_url: address }] });
+      await share(0);
+      expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([{ message, subject: message }]);
+      expect(t.feedback.open).toBe(0);
+    });
   });
 
   it('an album without pictures shows only its description', async () => {
