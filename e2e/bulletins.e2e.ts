@@ -6,6 +6,7 @@ import { chooseFirstPupil, openApp, openScreen, received, toast } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const PICTURE = readFileSync('tools/school-service/files/school.png');
+const PUPIL = readFileSync('tools/school-service/files/pupil.png');
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
@@ -270,6 +271,60 @@ test.describe('gallery', () => {
 
     await album.locator('button.download').first().click();
     await expect(toast(page, 'Image downloaded successfully in Download folder')).toBeVisible();
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('the share of one picture hands over the picture itself, or the text alone when it cannot be had', async ({
+    page,
+    problems,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: {
+        text?: string;
+        title?: string;
+        files: { name: string; type: string; size: number }[];
+      }[] = [];
+      (window as unknown as { shared: typeof shared }).shared = shared;
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          const files = (data.files ?? []).map((file) => ({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+          }));
+          shared.push({ text: data.text, title: data.title, files });
+          return Promise.resolve();
+        },
+      });
+    });
+    const shared = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    await landOnHome(page);
+    await openGrid(page);
+    await tile(page, 'Gallery').click();
+    await page.locator('app-gallery .album').first().click();
+    const album = page.locator('app-home ion-tab[tab="home"] app-gallery-album');
+    await expect(album.locator('.tile')).toHaveCount(3);
+
+    // The second picture is the stand-in's pupil.png.
+    const message = 'Annual Day \n Songs and dances on stage.';
+    await album.locator('button.share').nth(1).click();
+    await expect.poll(shared).toEqual([
+      {
+        text: message,
+        title: message,
+        files: [
+          { name: expect.stringMatching(/^pupil-[0-9a-z]{10}\.png$/), type: 'image/png', size: PUPIL.length },
+        ],
+      },
+    ]);
+
+    // A picture the school no longer has: the text goes alone.
+    await page.route('**/files/school.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await album.locator('button.share').nth(0).click();
+    await expect.poll(async () => (await shared()).length).toBe(2);
+    expect((await shared())[1]).toEqual({ text: message, title: message, files: [] });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(problems.errors).toEqual([]);
   });
 
