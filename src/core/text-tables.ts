@@ -33,8 +33,8 @@ export class OwnKeysCompiler extends TranslateCompiler {
 function ownEntries(table: TranslationObject): InterpolatableTranslationObject {
   const copy = Object.create(null) as InterpolatableTranslationObject;
   for (const [key, value] of Object.entries(table)) {
-    const nested = typeof value === 'object' && value !== null && !Array.isArray(value);
-    copy[key] = nested ? ownEntries(value as TranslationObject) : value;
+    copy[key] =
+      typeof value === 'object' && value !== null && !Array.isArray(value) ? ownEntries(value) : value;
   }
   return copy;
 }

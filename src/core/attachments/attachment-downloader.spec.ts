@@ -351,7 +351,7 @@ describe('AttachmentDownloader', () => {
       [
         'a transfer of the same file still running',
         async (attachment: Attachment) => {
-          void downloader.download(attachment);
+          downloader.download(attachment).catch(() => undefined);
           await drain();
           return downloader.localCopy(attachment);
         },
