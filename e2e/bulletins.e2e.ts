@@ -6,6 +6,7 @@ import { chooseFirstPupil, openApp, openScreen, received, toast } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const PICTURE = readFileSync('tools/school-service/files/school.png');
+const PUPIL = readFileSync('tools/school-service/files/pupil.png');
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
@@ -259,7 +260,8 @@ test.describe('gallery', () => {
     const album = page.locator('app-home ion-tab[tab="home"] app-gallery-album');
     await expect(album.locator('ion-title')).toHaveText('Annual Day');
     await expect(album.locator('.tile')).toHaveCount(3);
-    await expect(album.locator('.description')).toHaveText('<p>Songs and dances on stage.</p>');
+    await expect(album.locator('.description')).toHaveText('Songs and dances on stage.');
+    await expect(album.locator('.description p')).toHaveText('Songs and dances on stage.');
     expect(received(service, 'albumsimages', 'GET')[0]?.query).toEqual([['album_id', '1401']]);
 
     await album.locator('button.open').nth(1).click();
@@ -269,6 +271,60 @@ test.describe('gallery', () => {
 
     await album.locator('button.download').first().click();
     await expect(toast(page, 'Image downloaded successfully in Download folder')).toBeVisible();
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('the share of one picture hands over the picture itself, or the text alone when it cannot be had', async ({
+    page,
+    problems,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: {
+        text?: string;
+        title?: string;
+        files: { name: string; type: string; size: number }[];
+      }[] = [];
+      (window as unknown as { shared: typeof shared }).shared = shared;
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          const files = (data.files ?? []).map((file) => ({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+          }));
+          shared.push({ text: data.text, title: data.title, files });
+          return Promise.resolve();
+        },
+      });
+    });
+    const shared = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    await landOnHome(page);
+    await openGrid(page);
+    await tile(page, 'Gallery').click();
+    await page.locator('app-gallery .album').first().click();
+    const album = page.locator('app-home ion-tab[tab="home"] app-gallery-album');
+    await expect(album.locator('.tile')).toHaveCount(3);
+
+    // The second picture is the stand-in's pupil.png.
+    const message = 'Annual Day \n Songs and dances on stage.';
+    await album.locator('button.share').nth(1).click();
+    await expect.poll(shared).toEqual([
+      {
+        text: message,
+        title: message,
+        files: [
+          { name: expect.stringMatching(/^pupil-[0-9a-z]{10}\.png$/), type: 'image/png', size: PUPIL.length },
+        ],
+      },
+    ]);
+
+    // A picture the school no longer has: the text goes alone.
+    await page.route('**/files/school.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await album.locator('button.share').nth(0).click();
+    await expect.poll(async () => (await shared()).length).toBe(2);
+    expect((await shared())[1]).toEqual({ text: message, title: message, files: [] });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(problems.errors).toEqual([]);
   });
 
@@ -331,5 +387,30 @@ test.describe('e-learning', () => {
     await scrollToEnd(videos);
     await expect(videos.locator('.video')).toHaveCount(7);
     expect(problems.errors).toEqual([]);
+  });
+
+  test("a still that cannot be loaded shows the app's own picture", async ({ page }) => {
+    await page.route('https://img.youtube.com/**', (route) =>
+      route.request().url().includes('Tnk0Rhyme02')
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+    );
+    await landOnHome(page);
+    await feed(page).locator('.quick-link').filter({ hasText: 'E Learn' }).click();
+    await page.locator('app-e-learn1 .folder').filter({ hasText: 'Rhymes' }).click();
+    const stills = page.locator('app-home ion-tab[tab="home"] app-e-learn2 .still');
+    await expect(stills.nth(1)).toHaveAttribute('src', 'assets/images/avatar/no-still.png');
+    await expect(stills.nth(1)).toHaveClass(/placeholder/);
+    await expect
+      .poll(() =>
+        stills.evaluateAll((all) =>
+          all.slice(0, 2).map((still) => (still as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true]);
+    await expect(stills.first()).toHaveAttribute(
+      'src',
+      'https://img.youtube.com/vi/Tnk0Rhyme01/maxresdefault.jpg',
+    );
   });
 });

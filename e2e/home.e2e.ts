@@ -74,9 +74,27 @@ test.describe('the home dashboard', () => {
     );
     await expect(feed(page).locator('.entry')).toHaveCount(10);
 
-    // The header's menu button opens the side menu.
+    // The header's menu button opens the side menu; the school's own entries have icons drawn
+    // like the app's.
     await feed(page).locator('.menu-button').click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    const schoolIcons = page
+      .locator('ion-menu ion-item')
+      .filter({ hasText: /Gallery|School Website/ })
+      .locator('img');
+    await expect
+      .poll(() =>
+        schoolIcons.evaluateAll((icons) =>
+          (icons as HTMLImageElement[]).map((icon) => [
+            icon.src.replace(/^.*\/files\//, ''),
+            icon.naturalWidth,
+          ]),
+        ),
+      )
+      .toEqual([
+        ['menu-gallery.png', 96],
+        ['menu-website.png', 96],
+      ]);
     expect(problems.errors).toEqual([]);
   });
 

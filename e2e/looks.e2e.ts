@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, openScreen } from './app';
+import { animationsSettled, chooseFirstPupil, openApp, openScreen, storedValue } from './app';
 import { expect, test } from './fixtures';
 
 // Pictures of the tab bar, the pop-up banners and the homework detail at the three sizes a
@@ -27,6 +27,45 @@ async function gapBetween(page: Page, left: string, right: string): Promise<numb
   if (!a || !b) throw new Error('not shown');
   const sameLine = a.y < b.y + b.height && b.y < a.y + a.height;
   return sameLine ? b.x - (a.x + a.width) : undefined;
+}
+
+/**
+ * Where each slide of a banner carousel stands, as the carousel shows slide `index`: the window
+ * the slides are seen through and every slide's left and right edges. Its automatic advance is
+ * stopped first, so that nothing moves while the edges are read.
+ */
+async function slidesAt(page: Page, carousel: string, index: number) {
+  return page.evaluate(
+    ({ carousel, index }) => {
+      const host = document.querySelector(carousel) as HTMLElement & {
+        swiper: { slideTo(index: number, speed: number): void; autoplay: { stop(): void } };
+      };
+      host.swiper.autoplay.stop();
+      host.swiper.slideTo(index, 0);
+      const edges = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return { left: Math.round(box.left), right: Math.round(box.right) };
+      };
+      return {
+        window: edges(host.shadowRoot!.querySelector('.swiper')!),
+        slides: [...host.querySelectorAll('swiper-slide')].map(edges),
+      };
+    },
+    { carousel, index },
+  );
+}
+
+/** The shown slide fills the carousel's window exactly; every other one lies wholly outside it. */
+async function expectEachSlideFills(page: Page, carousel: string): Promise<void> {
+  const count = await page.locator(`${carousel} swiper-slide`).count();
+  expect(count).toBeGreaterThan(1);
+  for (let index = 0; index < count; index++) {
+    const { window, slides } = await slidesAt(page, carousel, index);
+    expect(slides[index], `slide ${index + 1} of ${count}`).toEqual(window);
+    slides.forEach((slide, other) => {
+      if (other !== index) expect(slide.right <= window.left || slide.left >= window.right).toBe(true);
+    });
+  }
 }
 
 for (const size of SIZES) {
@@ -58,6 +97,52 @@ for (const size of SIZES) {
       await expect(buttons.nth(1)).toHaveClass(/tab-selected/);
       await expect(buttons.nth(0)).not.toHaveClass(/tab-selected/);
       await shot(page, 'tab-bar');
+    });
+
+    test('the banner carousels of the landing and the home show one whole slide at a time', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(page.locator('app-before-login swiper-slide')).toHaveCount(2);
+      await expectEachSlideFills(page, 'app-before-login swiper-container.banners');
+      await shot(page, 'landing-carousel');
+
+      await chooseFirstPupil(page);
+      const feed = page.locator('app-home ion-tab').first().locator('app-new-home');
+      await feed.locator('.popup-close').tap();
+      await expect(feed.locator('.popup')).toHaveCount(0);
+      await expect(feed.locator('.carousel swiper-slide')).toHaveCount(2);
+      await expectEachSlideFills(page, 'app-new-home swiper-container.carousel');
+      await shot(page, 'home-carousel');
+    });
+
+    test('the landing shows its social bar only with links, and the bar covers none of the content', async ({
+      page,
+    }) => {
+      // On a first start no school record is stored yet when the landing reads it.
+      await openApp(page);
+      const landing = page.locator('app-before-login');
+      await expect(landing.locator('.review')).toBeVisible();
+      await expect(landing.locator('ion-footer')).toHaveCount(0);
+
+      // The next start finds the record the first one stored, with the school's links.
+      await expect.poll(() => storedValue(page, 'school_detail')).not.toBeNull();
+      await page.reload();
+      await expect(landing.locator('ion-footer .social-link')).toHaveCount(5);
+      await page.evaluate(() =>
+        (
+          document.querySelector('app-before-login ion-content') as unknown as {
+            scrollToBottom(ms: number): Promise<void>;
+          }
+        ).scrollToBottom(0),
+      );
+      await shot(page, 'landing-social-bar');
+      const [review, bar] = await Promise.all([
+        landing.locator('.review').boundingBox(),
+        landing.locator('ion-footer').boundingBox(),
+      ]);
+      if (!review || !bar) throw new Error('not shown');
+      expect(review.y + review.height).toBeLessThanOrEqual(bar.y);
     });
 
     test('the homework detail keeps its link apart from the reply', async ({ page }) => {

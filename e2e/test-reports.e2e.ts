@@ -133,6 +133,29 @@ test.describe('test reports', () => {
     await expect(page.locator('app-home ion-tab[tab="home"] app-test-report-detail')).toHaveCount(0);
   });
 
+  test('a report of a kind named like an inherited member opens its detail, and back closes it', async ({
+    page,
+    service,
+    problems,
+  }) => {
+    const reports = (service.data as { testReports: Record<string, unknown>[] }).testReports;
+    const oral = reports.find((r) => r['id'] === 1808)!;
+    oral['result_type'] = 'constructor';
+    await landOnHome(page);
+    await feed(page).locator('ion-fab-button').click();
+    await reportTile(page).click();
+    const list = page.locator('app-test-report');
+    await list.locator('.report').filter({ hasText: 'Oral Check' }).click();
+    const detail = page.locator('app-root ion-nav app-test-report-detail');
+    await expect(detail.locator('.exam-type')).toHaveText('Oral Check');
+    await expect(detail.locator('tr').first().locator('th')).toHaveText(['Subject']);
+    await expect(detail.locator('tr.subject')).toHaveText(['Rhymes']);
+    await detail.locator('app-back-button').click();
+    await expect(detail).toHaveCount(0);
+    await expect(list.locator('.report').filter({ hasText: 'Oral Check' })).toBeVisible();
+    expect(problems.errors).toEqual([]);
+  });
+
   test('a timeline entry opens the detail inside the home tab', async ({ page, service }) => {
     // The timeline holds this one report, so that it is shown whatever else is recent.
     const report = (service.data as { testReports: { id: number }[] }).testReports.find((r) => r.id === 1801);

@@ -4,9 +4,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { provideTextTables } from '../core/text-tables';
 import { platformProviders } from '../platform/platform-providers';
 import { provideIonic } from './ionic';
 
@@ -16,9 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic(),
     provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    provideTextTables(provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' })),
     ...platformProviders,
   ],
 };

@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  type TranslateLoader,
-  TranslateService,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
+import { type TranslateLoader, TranslateService, provideTranslateLoader } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import en from '../assets/i18n/en.json';
@@ -12,6 +7,7 @@ import gu from '../assets/i18n/gu.json';
 import hi from '../assets/i18n/hi.json';
 import { KEY_VALUE_BACKEND } from './key-value-store';
 import { Language } from './language';
+import { provideTextTables } from './text-tables';
 import { type MemoryBackend, provideMemoryStore } from './testing/memory-store';
 
 const tables: Record<string, Record<string, string>> = { en, hi, gu };
@@ -33,10 +29,7 @@ describe('Language', () => {
   beforeEach(() => {
     loader = new TableLoader();
     TestBed.configureTestingModule({
-      providers: [
-        provideMemoryStore(),
-        provideTranslateService({ loader: provideTranslateLoader(() => loader) }),
-      ],
+      providers: [provideMemoryStore(), provideTextTables(provideTranslateLoader(() => loader))],
     });
     language = TestBed.inject(Language);
     translate = TestBed.inject(TranslateService);
@@ -55,28 +48,46 @@ describe('Language', () => {
   });
 
   it.each([
-    ['gu', 'diary', 'diary'],
-    ['gu', 'chat', 'chat'],
-    ['gu', 'schoolname', 'schoolname'],
+    ['gu', 'diary', en.diary],
+    ['gu', 'chat', en.chat],
+    ['gu', 'schoolname', en.schoolname],
+    ['gu', 'submit', en.submit],
+    ['gu', 'rs', en.rs],
     ['gu', 'changeprofilepicture', 'Change Profile Picture'],
-    ['hi', 'chat', 'chat'],
-    ['hi', 'golive', 'golive'],
+    ['gu', 'home', gu.home],
+    ['hi', 'chat', en.chat],
+    ['hi', 'golive', en.golive],
     ['hi', 'enterphone', 'Please enter your phone no.'],
+    ['hi', 'home', hi.home],
     ['en', 'Submit', 'Submit'],
     ['hi', 'Submit', 'Submit'],
-    ['en', 'update', 'update'],
+    ['gu', 'update', 'update'],
     ['en', 'Referral code', 'Referral code'],
-  ])('in "%s" the key %j shows %j: no other language fills a gap', async (code, key, text) => {
+  ])(
+    'in "%s" the key %j shows %j: English fills a gap, a key no table holds shows itself',
+    async (code, key, text) => {
+      backend.values.set('language', code);
+      await language.applyStored();
+      expect(translate.instant(key)).toBe(text);
+    },
+  );
+
+  it.each(
+    ['en', 'hi', 'gu'].flatMap((code) =>
+      ['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((key) => [code, key]),
+    ),
+  )('in "%s" the key %j finds nothing outside the tables and shows itself', async (code, key) => {
     backend.values.set('language', code);
     await language.applyStored();
-    expect(translate.instant(key)).toBe(text);
+    expect(translate.instant(key)).toBe(key);
+    expect(translate.instant(`${key}.name`)).toBe(`${key}.name`);
   });
 
-  it('uses the stored language as both the fallback and the current one', async () => {
+  it('uses the stored language as the current one and English as the fallback', async () => {
     backend.values.set('language', 'gu');
     await language.applyStored();
     expect(language.current()).toBe('gu');
-    expect(translate.getFallbackLang()).toBe('gu');
+    expect(translate.getFallbackLang()).toBe('en');
     expect(translate.instant('home')).toBe(gu.home);
   });
 

@@ -3,14 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KeyValueStore } from './key-value-store';
+import { FALLBACK_LANGUAGE } from './text-tables';
 
-/** The languages of the app's translation tables. */
-export const LANGUAGES = ['en', 'hi', 'gu'] as const;
-export type LanguageCode = (typeof LANGUAGES)[number];
+export { LANGUAGES, type LanguageCode } from './text-tables';
 
 /**
- * The language of the screen texts. The chosen language is also the fallback, so a key that
- * the chosen table lacks shows the key itself rather than another language's text.
+ * The language of the screen texts. A key that the chosen table lacks shows the English text;
+ * a key that no table holds shows itself.
  */
 @Injectable({ providedIn: 'root' })
 export class Language {
@@ -20,7 +19,7 @@ export class Language {
   /** At start: the stored language, or English when none was ever chosen. */
   async applyStored(): Promise<void> {
     const stored = await this.store.get('language').catch(() => undefined);
-    await this.use(typeof stored === 'string' && stored !== '' ? stored : 'en');
+    await this.use(typeof stored === 'string' && stored !== '' ? stored : FALLBACK_LANGUAGE);
   }
 
   /** The parent's choice: kept for later starts and applied at once. */
@@ -30,13 +29,13 @@ export class Language {
   }
 
   current(): string {
-    return this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
+    return this.translate.getCurrentLang() ?? FALLBACK_LANGUAGE;
   }
 
   private async use(code: string): Promise<void> {
     // A table that does not load leaves the keys showing; the app goes on.
     await Promise.all([
-      firstValueFrom(this.translate.setFallbackLang(code)).catch(() => undefined),
+      firstValueFrom(this.translate.setFallbackLang(FALLBACK_LANGUAGE)).catch(() => undefined),
       firstValueFrom(this.translate.use(code)).catch(() => undefined),
     ]);
   }

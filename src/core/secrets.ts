@@ -59,11 +59,13 @@ export function isSecretField(name: string): boolean {
 export function withoutSecrets<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => withoutSecrets(item)) as T;
   if (typeof value !== 'object' || value === null || !isPlainObject(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(value)) {
-    if (!isSecretField(name)) copy[name] = withoutSecrets(field);
-  }
-  return copy as T;
+  // Made by fromEntries, which defines every field as the copy's own: a field named "__proto__"
+  // stays a field rather than becoming the copy's prototype.
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([name]) => !isSecretField(name))
+      .map(([name, field]) => [name, withoutSecrets(field)]),
+  ) as T;
 }
 
 function isPlainObject(value: object): boolean {

@@ -1,4 +1,4 @@
-import { bandHolding, reportChart, reportSeries, type BarChartConfig } from './test-report-charts';
+import { bandHolding, bandTicks, reportChart, reportSeries, type BarChartConfig } from './test-report-charts';
 
 const GRADES = [
   { min: 91, max: 100, name: 'A+' },
@@ -32,6 +32,57 @@ describe('bandHolding', () => {
 
   it('takes the first band that holds the value, in the order given', () => {
     expect(bandHolding([{ min: 0, max: 100, name: 'all' }, ...GRADES], 95)?.name).toBe('all');
+  });
+});
+
+describe('bandTicks', () => {
+  // The school's own scales: bands of different widths, the widest last.
+  const SCHOOL_GRADES = [
+    { min: 91, max: 100, name: 'A+' },
+    { min: 81, max: 90, name: 'A' },
+    { min: 71, max: 80, name: 'B' },
+    { min: 61, max: 70, name: 'C' },
+    { min: 0, max: 60, name: 'D' },
+  ];
+  const SCHOOL_PERFORMANCE = [
+    { min: 76, max: 100, name: 'Excellent' },
+    { min: 51, max: 75, name: 'Good' },
+    { min: 26, max: 50, name: 'Average' },
+    { min: 0, max: 25, name: 'Needs practice' },
+  ];
+
+  it.each([
+    ['grade', SCHOOL_GRADES, [60, 70, 80, 90, 100]],
+    ['performance', SCHOOL_PERFORMANCE, [25, 50, 75, 100]],
+  ])('puts one tick at the top of each %s band', (_kind, bands, ticks) => {
+    expect(bandTicks(bands)).toEqual(ticks);
+  });
+
+  it.each([
+    [
+      'a band whose top an earlier band holds',
+      [
+        { min: 50, max: 100, name: 'Pass' },
+        { min: 0, max: 80, name: 'Wide' },
+      ],
+      [100],
+    ],
+    [
+      'a second band of the same name',
+      [
+        { min: 51, max: 100, name: 'Pass' },
+        { min: 0, max: 50, name: 'Pass' },
+      ],
+      [100],
+    ],
+    [
+      'a band without a top, a name or inside the axis',
+      [{ min: 0, name: 'Open' }, { min: 0, max: 40 }, { min: 0, max: 140, name: 'Over' }, 'x', null],
+      [],
+    ],
+    ['a top given as text', [{ min: '0', max: '45', name: 'Low' }], [45]],
+  ])('gives no tick to %s', (_case, bands, ticks) => {
+    expect(bandTicks(bands)).toEqual(ticks);
   });
 });
 
@@ -79,19 +130,27 @@ describe('reportChart', () => {
   const tooltipLabel = (config: BarChartConfig) =>
     (config.options!.plugins!.tooltip?.callbacks as { label?: () => string } | undefined)?.label;
 
-  it('names the grade axis after the bands at its ticks and shows only the label in the tooltip', () => {
-    const config = reportChart('grade', { labels: ['Unit 2'], values: [90] }, GRADES);
+  /** The ticks the chart draws: those the axis would build, replaced by the axis's own hook. */
+  const drawnTicks = (config: BarChartConfig, built: number[]) => {
+    const y = axis(config) as { afterBuildTicks?: (scale: { ticks: { value: number }[] }) => void };
+    const scale = { ticks: built.map((value) => ({ value })) };
+    y.afterBuildTicks?.(scale);
+    return scale.ticks.map(({ value }) => [value, axis(config).ticks!.callback!(value)]);
+  };
+
+  it('names the grade axis once per band, at the top of each, and shows only the label in the tooltip', () => {
+    const config = reportChart('grade', { labels: ['Unit 2'], values: [90] }, [
+      ...GRADES,
+      { min: 0, max: 70, name: 'C' },
+    ]);
     const y = axis(config);
     // Every tick of the band axis keeps its name, however little room the chart has.
-    expect([y.min, y.max, y.ticks!.stepSize, y.ticks!.autoSkip]).toEqual([0, 100, 10, false]);
-    expect([0, 10, 60, 70, 80, 90, 100].map((tick) => y.ticks!.callback!(tick))).toEqual([
-      '',
-      '',
-      '',
-      '',
-      'B',
-      'A',
-      'A+',
+    expect([y.min, y.max, y.ticks!.stepSize, y.ticks!.autoSkip]).toEqual([0, 100, undefined, false]);
+    expect(drawnTicks(config, [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100])).toEqual([
+      [70, 'C'],
+      [80, 'B'],
+      [90, 'A'],
+      [100, 'A+'],
     ]);
     expect(tooltipLabel(config)?.()).toBe('');
     expect(config.data.labels).toEqual(['Unit 2']);
@@ -100,6 +159,14 @@ describe('reportChart', () => {
       data: [90],
       borderWidth: 1,
     });
+  });
+
+  it('names the performance axis once per band, the widest band too', () => {
+    const config = reportChart('performance', { labels: ['Term'], values: [50] }, PERFORMANCE);
+    expect(drawnTicks(config, [0, 25, 50, 75, 100])).toEqual([
+      [50, 'Fair'],
+      [100, 'Good'],
+    ]);
   });
 
   it.each([
@@ -127,9 +194,12 @@ describe('reportChart', () => {
     expect((config.options!.scales!['x'] as { ticks: { autoSkip: boolean } }).ticks.autoSkip).toBe(false);
   });
 
-  it('lets the axis choose its step when the first band cannot give one', () => {
-    const y = axis(reportChart('performance', { labels: ['a'], values: [50] }, [{ name: 'odd' }]));
-    expect(y.ticks!.stepSize).toBeUndefined();
-    expect(y.ticks!.callback!(50)).toBe('');
+  it('lets the axis place its own unnamed ticks when no band gives one', () => {
+    const config = reportChart('performance', { labels: ['a'], values: [50] }, [{ name: 'odd' }]);
+    expect(drawnTicks(config, [0, 50, 100])).toEqual([
+      [0, ''],
+      [50, ''],
+      [100, ''],
+    ]);
   });
 });

@@ -100,15 +100,40 @@ const HUES = [
 const inTurn = (count: number, alpha: number): string[] =>
   Array.from({ length: count }, (_, index) => `rgba(${HUES[index % HUES.length]}, ${alpha})`);
 
-/** A vertical axis from 0 to 100 whose ticks are named after the bands that hold them. */
+/**
+ * Where a band axis has its ticks: at the top of each band, where that band's bars stand, in
+ * rising order. A band whose top an earlier band holds, and a second band of the same name,
+ * get none, so that each name stands once on the axis.
+ */
+export function bandTicks(bands: readonly unknown[]): number[] {
+  const ticks: number[] = [];
+  const names = new Set<string>();
+  for (const item of bands) {
+    const band = recordOf<ResultBand>(item);
+    const top = numberOf(band?.max);
+    const name = textOf(band?.name);
+    if (top === undefined || top < 0 || top > 100 || name === '' || names.has(name)) continue;
+    if (bandHolding(bands, top) !== band) continue;
+    names.add(name);
+    ticks.push(top);
+  }
+  return ticks.sort((a, b) => a - b);
+}
+
+/** A vertical axis from 0 to 100 with one tick per band, named after it. */
 function bandAxis(bands: readonly unknown[]) {
-  const first = recordOf<ResultBand>(bands[0]);
-  const span = (numberOf(first?.max) ?? NaN) - (numberOf(first?.min) ?? NaN) + 1;
+  const ticks = bandTicks(bands);
   return {
     min: 0,
     max: 100,
+    ...(ticks.length > 0
+      ? {
+          afterBuildTicks: (axis: { ticks: { value: number }[] }): void => {
+            axis.ticks = ticks.map((value) => ({ value }));
+          },
+        }
+      : {}),
     ticks: {
-      ...(Number.isFinite(span) && span > 0 ? { stepSize: span } : {}),
       autoSkip: false,
       callback: (value: number | string): string => textOf(bandHolding(bands, value)?.name),
     },

@@ -21,6 +21,11 @@ export abstract class DeviceCamera {
   abstract askToReadPictures(): Promise<void>;
   /** Up to `limit` pictures from the gallery, in the order picked; none when cancelled. */
   abstract pickPictures(limit: number): Promise<string[]>;
+  /**
+   * One picture from the gallery, which the parent may crop or turn in the phone's editor before
+   * it is returned; undefined when the parent cancels or it fails.
+   */
+  abstract pickPictureToEdit(): Promise<string | undefined>;
 }
 
 @Injectable()
@@ -66,6 +71,22 @@ export class CapacitorCamera extends DeviceCamera {
       return [];
     }
   }
+
+  async pickPictureToEdit(): Promise<string | undefined> {
+    try {
+      // The gallery pick of several pictures offers no editor; the single-picture pick does.
+      const photo = await Camera.getPhoto({
+        quality: 100,
+        resultType: CameraResultType.Base64,
+        source: CameraSource.Photos,
+        allowEditing: true,
+        correctOrientation: true,
+      });
+      return photo.base64String || undefined;
+    } catch {
+      return undefined;
+    }
+  }
 }
 
 /** In a browser both the camera and the gallery are the page's own picture chooser. */
@@ -87,6 +108,11 @@ export class BrowserCamera extends DeviceCamera {
 
   async pickPictures(limit: number): Promise<string[]> {
     return (await this.choose(true)).slice(0, limit);
+  }
+
+  /** A browser has no picture editor: the chosen picture comes as it is. */
+  async pickPictureToEdit(): Promise<string | undefined> {
+    return (await this.choose(false))[0];
   }
 
   private choose(multiple: boolean): Promise<string[]> {

@@ -5,8 +5,22 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BrowserFileStore } from './browser-file-store';
 
 /**
- * The phone's shared storage, by paths below its external storage root ("pupilora/diary/a.pdf").
- * What the feature folders hold there outlives the app's own state.
+ * The folder of the app's own cache: the paths below it ("cache/share/a.jpg") are files of the
+ * app alone, which the phone may clear; no other app or folder sees them.
+ */
+export const CACHE_FOLDER = 'cache/';
+
+/** Where a path lies on the phone: the app's cache below `CACHE_FOLDER`, else shared storage. */
+export function placeOf(path: string): { readonly path: string; readonly directory: Directory } {
+  return path.startsWith(CACHE_FOLDER)
+    ? { path: path.slice(CACHE_FOLDER.length), directory: Directory.Cache }
+    : { path, directory: Directory.ExternalStorage };
+}
+
+/**
+ * The phone's shared storage, by paths below its external storage root ("pupilora/diary/a.pdf"),
+ * and the app's cache, by paths below `CACHE_FOLDER`. What the feature folders hold in shared
+ * storage outlives the app's own state.
  */
 @Injectable({
   providedIn: 'root',
@@ -32,7 +46,7 @@ export abstract class DeviceFileSystem {
 export class CapacitorFileSystem extends DeviceFileSystem {
   async exists(path: string): Promise<boolean> {
     try {
-      const { type } = await Filesystem.stat({ path, directory: Directory.ExternalStorage });
+      const { type } = await Filesystem.stat(placeOf(path));
       return type === 'file';
     } catch {
       return false;
@@ -41,48 +55,48 @@ export class CapacitorFileSystem extends DeviceFileSystem {
 
   async startOf(path: string, length: number): Promise<Uint8Array> {
     // The plugin reads whole files only, as base64 on a phone.
-    const { data } = await Filesystem.readFile({ path, directory: Directory.ExternalStorage });
+    const { data } = await Filesystem.readFile(placeOf(path));
     if (typeof data !== 'string') return new Uint8Array(await data.slice(0, length).arrayBuffer());
     const text = atob(data.slice(0, Math.ceil(length / 3) * 4));
     return Uint8Array.from(text.slice(0, length), (char) => char.charCodeAt(0));
   }
 
   async makeFolder(path: string): Promise<void> {
+    const place = placeOf(path);
     try {
-      await Filesystem.mkdir({ path, directory: Directory.ExternalStorage, recursive: true });
+      await Filesystem.mkdir({ ...place, recursive: true });
     } catch (error) {
       // mkdir refuses a folder that is already there; only a folder still missing is a failure.
-      const found = await Filesystem.stat({ path, directory: Directory.ExternalStorage }).catch(
-        () => undefined,
-      );
+      const found = await Filesystem.stat(place).catch(() => undefined);
       if (found?.type !== 'directory') throw error;
     }
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.deleteFile({ path: to, directory: Directory.ExternalStorage }).catch(() => undefined);
+    const source = placeOf(from);
+    const target = placeOf(to);
+    await Filesystem.deleteFile(target).catch(() => undefined);
     await Filesystem.rename({
-      from,
-      to,
-      directory: Directory.ExternalStorage,
-      toDirectory: Directory.ExternalStorage,
+      from: source.path,
+      to: target.path,
+      directory: source.directory,
+      toDirectory: target.directory,
     });
   }
 
   async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path, directory: Directory.ExternalStorage });
+    await Filesystem.deleteFile(placeOf(path));
   }
 
   async removeFolder(path: string): Promise<void> {
-    const found = await Filesystem.stat({ path, directory: Directory.ExternalStorage }).catch(
-      () => undefined,
-    );
+    const place = placeOf(path);
+    const found = await Filesystem.stat(place).catch(() => undefined);
     if (found?.type !== 'directory') return;
-    await Filesystem.rmdir({ path, directory: Directory.ExternalStorage, recursive: true });
+    await Filesystem.rmdir({ ...place, recursive: true });
   }
 
   async localAddress(path: string): Promise<string> {
-    const { uri } = await Filesystem.getUri({ path, directory: Directory.ExternalStorage });
+    const { uri } = await Filesystem.getUri(placeOf(path));
     return Capacitor.convertFileSrc(uri);
   }
 }

@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer as TransferPlugin } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 
 import { BrowserFileStore } from './browser-file-store';
+import { placeOf } from './file-system';
 
 /** Bytes received so far, and the whole length when the server told it. */
 export type TransferProgress = (loaded: number, total: number | undefined) => void;
 
 /**
- * Downloads a web address into a file below the external storage root, reporting progress.
+ * Downloads a web address into a file below the external storage root, or into the app's cache
+ * (a path below `CACHE_FOLDER`), reporting progress.
  * Settles once the file is complete; fails on an HTTP error or a broken connection. The
  * request carries no header of the app's own (no school key).
  */
@@ -36,7 +38,7 @@ export class CapacitorFileTransfer extends FileTransfer {
   async download(address: string, path: string, progress: TransferProgress): Promise<void> {
     // An http address fails like any other failed transfer: the download icon comes back.
     if (!isPhoneFetchable(address)) throw new Error('Only https addresses are fetched');
-    const { uri } = await Filesystem.getUri({ path, directory: Directory.ExternalStorage });
+    const { uri } = await Filesystem.getUri(placeOf(path));
     const listener = await TransferPlugin.addListener('progress', (status) => {
       if (status.type !== 'download' || status.url !== address) return;
       progress(status.bytes, status.lengthComputable ? status.contentLength : undefined);

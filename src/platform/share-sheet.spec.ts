@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { BrowserFileStore } from './browser-file-store';
 import { dataAddressParts, ShareSheet } from './share-sheet';
 
 describe('ShareSheet in a browser', () => {
@@ -41,6 +42,28 @@ describe('ShareSheet in a browser', () => {
     const [{ files, ...rest }] = calls as [ShareData];
     expect(rest).toEqual({ text: 'Hello', title: 'Our school', url: 'https://x.test/' });
     expect(files?.map((file) => [file.name, file.type, file.size])).toEqual([['share.png', 'image/png', 8]]);
+  });
+
+  it('hands a downloaded file over as it is, named as in its folder', async () => {
+    const calls = webShare(() => Promise.resolve());
+    const picture = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2])], { type: 'image/png' });
+    await TestBed.inject(BrowserFileStore).write('cache/share/stage-0a1b2c3d4e.png', picture);
+
+    expect(await sheet.share({ message: 'Annual Day', storedFile: 'cache/share/stage-0a1b2c3d4e.png' })).toBe(
+      true,
+    );
+
+    const [{ files, text }] = calls as [ShareData];
+    expect(text).toBe('Annual Day');
+    expect(files?.map((file) => [file.name, file.type, file.size])).toEqual([
+      ['stage-0a1b2c3d4e.png', 'image/png', 6],
+    ]);
+  });
+
+  it('shares the text alone when the downloaded file is gone', async () => {
+    const calls = webShare(() => Promise.resolve());
+    expect(await sheet.share({ message: 'Annual Day', storedFile: 'cache/share/gone.png' })).toBe(true);
+    expect(calls).toEqual([{ text: 'Annual Day', title: undefined, url: undefined }]);
   });
 
   it('leaves the file out where the browser cannot share files', async () => {

@@ -2,12 +2,19 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserFileStore } from './browser-file-store';
+
 /** What one share hands to the phone's share sheet; every part may be left out. */
 export interface ShareRequest {
   readonly message?: string;
   readonly subject?: string;
   /** A picture as a data address ("data:image/png;base64,..."). */
   readonly file?: string;
+  /**
+   * A file the app has downloaded, by its path in the device's file system (`DeviceFileSystem`),
+   * shared as it is; in place of `file`.
+   */
+  readonly storedFile?: string;
   readonly link?: string;
 }
 
@@ -36,16 +43,22 @@ export function dataAddressParts(
   }
 }
 
-const EXTENSIONS: Readonly<Record<string, string>> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+const EXTENSIONS: ReadonlyMap<string, string> = new Map([
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpg'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+]);
+
+/** The file extension a shared picture of the given media type is named with. */
+export function pictureExtension(type: string): string {
+  return EXTENSIONS.get(type) ?? 'bin';
+}
 
 @Injectable()
 export class CapacitorShareSheet extends ShareSheet {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly store = inject(BrowserFileStore);
 
   async share(request: ShareRequest): Promise<boolean> {
     try {
@@ -61,10 +74,18 @@ export class CapacitorShareSheet extends ShareSheet {
     // The share sheet takes files by address only: a picture made here goes to the cache first.
     const files: string[] = [];
     const picture = request.file ? dataAddressParts(request.file) : undefined;
-    if (picture) {
+    if (request.storedFile) {
+      const [{ Filesystem }, { placeOf }] = await Promise.all([
+        import('@capacitor/filesystem'),
+        import('./file-system'),
+      ]);
+      const found = await Filesystem.getUri(placeOf(request.storedFile)).catch(() => undefined);
+      // A file that has gone since is left out: the text is shared alone.
+      if (found) files.push(found.uri);
+    } else if (picture) {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
       const written = await Filesystem.writeFile({
-        path: `share-${Date.now()}.${EXTENSIONS[picture.type] ?? 'bin'}`,
+        path: `share-${Date.now()}.${pictureExtension(picture.type)}`,
         data: picture.base64,
         directory: Directory.Cache,
       });
@@ -84,12 +105,23 @@ export class CapacitorShareSheet extends ShareSheet {
     const navigator = this.window?.navigator;
     if (!navigator || typeof navigator.share !== 'function') return false;
     const data: ShareData = { text: request.message, title: request.subject, url: request.link };
-    const file = request.file ? pictureFile(request.file) : undefined;
+    const file = request.storedFile
+      ? await this.storedFile(request.storedFile)
+      : request.file
+        ? pictureFile(request.file)
+        : undefined;
     if (file && (typeof navigator.canShare !== 'function' || navigator.canShare({ files: [file] }))) {
       data.files = [file];
     }
     await navigator.share(data);
     return true;
+  }
+
+  /** A browser build's downloaded file, named as in its folder; none when it is not there. */
+  private async storedFile(path: string): Promise<File | undefined> {
+    const blob = await this.store.read(path).catch(() => undefined);
+    if (!blob) return undefined;
+    return new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: blob.type });
   }
 }
 
@@ -98,7 +130,7 @@ function pictureFile(address: string): File | undefined {
   if (!parts) return undefined;
   try {
     const bytes = Uint8Array.from(atob(parts.base64), (char) => char.charCodeAt(0));
-    return new File([bytes], `share.${EXTENSIONS[parts.type] ?? 'bin'}`, { type: parts.type });
+    return new File([bytes], `share.${pictureExtension(parts.type)}`, { type: parts.type });
   } catch {
     return undefined;
   }

@@ -1,6 +1,8 @@
-// Draws the app's small pictures (tab, menu, tile and entry icons) from the ionicons set: each a
-// white symbol on a coloured disc, written over the picture of the same name and size under
-// src/assets. Run by hand when a picture is added or changed: node tools/dev/draw-icons.mjs
+// Draws the app's small pictures (tab, menu, tile and entry icons, and the placeholder of a video
+// still) from the ionicons set: each a white symbol on a coloured disc, written over the picture
+// of the same name and size under src/assets, or of the size given for a new one. The menu
+// entries that the stand-in service sends point at pictures drawn the same way, under its files.
+// Run by hand when a picture is added or changed: node tools/dev/draw-icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
 const ASSETS = 'src/assets';
+const SERVICE_FILES = 'tools/school-service/files';
 const SYMBOLS = 'node_modules/ionicons/dist/svg';
 
 const BLUE = '#3b82f6';
@@ -73,6 +76,13 @@ const PICTURES = [
   ['imgs/Elearn.png', 'play-circle', PURPLE],
   ['imgs/chain.png', 'link', GREY],
   ['imgs/reply.png', 'arrow-undo', BLUE],
+  ['images/avatar/no-still.png', 'videocam-off', GREY, 96, 96],
+];
+
+/** The stand-in service's side-menu pictures: file under its files, symbol, colour, size. */
+const SERVICE_PICTURES = [
+  ['menu-gallery.png', 'images', PINK, 96, 96],
+  ['menu-website.png', 'globe', TEAL, 96, 96],
 ];
 
 function sizeOf(file) {
@@ -94,9 +104,12 @@ function drawing(symbol, colour, width, height) {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, symbol, colour] of PICTURES) {
-  const path = join(ASSETS, file);
-  const [width, height] = sizeOf(path);
+const all = [
+  ...PICTURES.map(([file, ...rest]) => [join(ASSETS, file), ...rest]),
+  ...SERVICE_PICTURES.map(([file, ...rest]) => [join(SERVICE_FILES, file), ...rest]),
+];
+for (const [path, symbol, colour, givenWidth, givenHeight] of all) {
+  const [width, height] = givenWidth ? [givenWidth, givenHeight] : sizeOf(path);
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${drawing(symbol, colour, width, height)}`,
@@ -104,4 +117,4 @@ for (const [file, symbol, colour] of PICTURES) {
   writeFileSync(path, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
 }
 await browser.close();
-console.log(`${PICTURES.length} pictures drawn`);
+console.log(`${all.length} pictures drawn`);

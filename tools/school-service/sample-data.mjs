@@ -236,8 +236,18 @@ export function buildSampleData({ origin, now = new Date() }) {
   ];
 
   const dynamicMenu = [
-    { id: 1, title: 'gallery', icon: file('school.png'), link: 'https://www.tinkerfields.test/gallery' },
-    { id: 2, title: 'School Website', icon: file('pupil.png'), link: 'https://www.tinkerfields.test/' },
+    {
+      id: 1,
+      title: 'gallery',
+      icon: file('menu-gallery.png'),
+      link: 'https://www.tinkerfields.test/gallery',
+    },
+    {
+      id: 2,
+      title: 'School Website',
+      icon: file('menu-website.png'),
+      link: 'https://www.tinkerfields.test/',
+    },
   ];
 
   const quickLinks = [

@@ -837,6 +837,8 @@ describe('static files', () => {
   for (const [name, type] of [
     ['pupil.png', 'image/png'],
     ['school.png', 'image/png'],
+    ['menu-gallery.png', 'image/png'],
+    ['menu-website.png', 'image/png'],
     ['document.pdf', 'application/pdf'],
   ]) {
     it(`serves ${name} with its length, also to HEAD`, async () => {

@@ -34,6 +34,11 @@ export const PUSH_ROUTES: Readonly<Record<string, { screen: ScreenName; params?:
   homework: { screen: 'DiaryListPage' },
 };
 
+/** The route of a message's key; none for a key the table does not hold. */
+export function pushRoute(key: string): { screen: ScreenName; params?: ScreenParams } | undefined {
+  return Object.hasOwn(PUSH_ROUTES, key) ? PUSH_ROUTES[key] : undefined;
+}
+
 /**
  * The push part of the start-up: the birthday greeting, the topic "all", the device
  * registration and the message handler, which is installed once for the life of the app.
@@ -99,7 +104,7 @@ export class PushRouter {
       await this.navigator.setRoot('HomePage', { pageActive: 0 });
       return;
     }
-    const route = Object.hasOwn(PUSH_ROUTES, key) ? PUSH_ROUTES[key] : undefined;
+    const route = pushRoute(key);
     if (!route) return;
     await this.navigator.setRoot('HomePage', { pageActive: 0 });
     await this.navigator.push(route.screen, route.params);

@@ -26,6 +26,7 @@ describe('the side menu and sign-out', () => {
     'pupilora/feedback/note-0a1b2c3d4e.pdf',
     'pupilora/fee_receipt/receipt-0a1b2c3d4e.pdf',
     'pupilora/diary/.partial/half-0a1b2c3d4e.pdf',
+    'cache/share/stage-0a1b2c3d4e.png',
   ];
   const KEPT_FILES = ['Download/qr-code.png', 'pupilora-notes/other-app.txt'];
 

@@ -86,9 +86,13 @@ export class KitIcon {
   });
 
   protected readonly picture = computed(() => {
-    const name = this.text();
-    return Object.hasOwn(KIT_ICONS, name) ? KIT_ICONS[name] : undefined;
+    return kitIconPicture(this.text());
   });
+}
+
+/** The picture of a kit icon name; none for a name outside the set. */
+export function kitIconPicture(name: string): string | undefined {
+  return Object.hasOwn(KIT_ICONS, name) ? KIT_ICONS[name] : undefined;
 }
 
 /** A text field of a content record as it is shown: text only, a missing one as empty. */

@@ -334,6 +334,57 @@ describe('AttachmentDownloader', () => {
     });
   });
 
+  describe('a local copy', () => {
+    let downloader: AttachmentDownloader;
+
+    beforeEach(() => {
+      downloader = make();
+    });
+
+    it('is the file in the folder, downloaded first when it is not there', async () => {
+      const attachment = downloader.prepare(`${FILES}plan.pdf`);
+      const copy = downloader.localCopy(attachment);
+      await drain();
+      expect(transfers.started).toHaveLength(1);
+      transfers.last.complete('%PDF');
+      expect(await copy).toBe(kept('diary', 'plan.pdf'));
+      expect(storage.files.get(kept('diary', 'plan.pdf'))).toBe('%PDF');
+    });
+
+    it('is the file already there, without a transfer', async () => {
+      storage.files.set(kept('diary', 'plan.pdf'), '%PDF');
+      expect(await downloader.localCopy(downloader.prepare(`${FILES}plan.pdf`))).toBe(
+        kept('diary', 'plan.pdf'),
+      );
+      expect(transfers.started).toEqual([]);
+    });
+
+    it.each([
+      ['a failed transfer', (attachment: Attachment) => downloader.localCopy(attachment), true],
+      [
+        'a transfer of the same file still running',
+        async (attachment: Attachment) => {
+          downloader.download(attachment).catch(() => undefined);
+          await drain();
+          return downloader.localCopy(attachment);
+        },
+        false,
+      ],
+    ])('is none after %s', async (_case, ask, fail) => {
+      const attachment = downloader.prepare(`${FILES}plan.pdf`);
+      const copy = ask(attachment);
+      await drain();
+      if (fail) transfers.last.fail();
+      expect(await copy).toBeUndefined();
+      expect(transfers.started).toHaveLength(1);
+    });
+
+    it('is none for an address that gives no safe name, with nothing fetched', async () => {
+      expect(await downloader.localCopy(downloader.prepare(`${FILES}..`))).toBeUndefined();
+      expect(transfers.started).toEqual([]);
+    });
+  });
+
   describe('opening', () => {
     it.each([
       ['report.pdf', 'application/pdf'],

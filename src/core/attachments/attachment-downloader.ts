@@ -341,6 +341,21 @@ export class AttachmentDownloader {
     await this.feedback.toast(PICTURE_NOT_SAVED, TOAST_LONG);
   }
 
+  /**
+   * The path of the entry's file in the folder, downloaded first when it is not there yet;
+   * undefined when it cannot be had (no safe name or address, a failed transfer, or another
+   * transfer of it still running).
+   */
+  async localCopy(attachment: Attachment): Promise<string | undefined> {
+    const { storedName } = attachment.state();
+    if (!attachment.offered || storedName === undefined) return undefined;
+    const path = this.options.folder + storedName;
+    const present = () => this.files.exists(path).catch(() => false);
+    if (await present()) return path;
+    await this.download(attachment);
+    return (await present()) ? path : undefined;
+  }
+
   /** Opens the local file in another app, with its media type when the table knows it. */
   async view(attachment: Attachment): Promise<void> {
     const { fileName, storedName } = attachment.state();

@@ -3,7 +3,11 @@
 
 import { pictureTypeOf } from '../picture-metadata';
 
-/** One folder per feature under the device's external storage root; each ends in "/". */
+/**
+ * One folder per feature under the device's external storage root, and the app's cache folder
+ * for pictures about to be shared (below `CACHE_FOLDER` of `platform/file-system.ts`); each ends
+ * in "/".
+ */
 export const AttachmentFolder = {
   diary: 'pupilora/diary/',
   homework: 'pupilora/homework/',
@@ -11,6 +15,7 @@ export const AttachmentFolder = {
   feedback: 'pupilora/feedback/',
   feeReceipt: 'pupilora/fee_receipt/',
   downloads: 'Download/',
+  shareCache: 'cache/share/',
 } as const;
 
 export type AttachmentFolder = (typeof AttachmentFolder)[keyof typeof AttachmentFolder];

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateLoader, provideTranslateService, type TranslateLoader } from '@ngx-translate/core';
+import { provideTranslateLoader, type TranslateLoader } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import en from '../../assets/i18n/en.json';
@@ -10,6 +10,7 @@ import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakeFeedback, FakeMenu, FakeNavigator, provideFakeShell } from './fakes';
 import { type MemoryBackend, provideMemoryStore } from './memory-store';
 import { KEY_VALUE_BACKEND } from '../key-value-store';
+import { provideTextTables } from '../text-tables';
 
 class EnglishTable implements TranslateLoader {
   getTranslation() {
@@ -38,11 +39,7 @@ export function setUpScreenTest(...providers: (Provider | EnvironmentProviders)[
       provideMemoryStore(),
       provideFakePlatform(),
       provideFakeShell(),
-      provideTranslateService({
-        loader: provideTranslateLoader(EnglishTable),
-        lang: 'en',
-        fallbackLang: 'en',
-      }),
+      provideTextTables(provideTranslateLoader(EnglishTable), 'en'),
       ...providers,
     ],
   });

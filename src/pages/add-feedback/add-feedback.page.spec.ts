@@ -125,7 +125,8 @@ describe('AddFeedbackPage', () => {
     await choose('AAA');
     await choose('BBB');
     expect(preview()).toEqual([`${PICTURE}BBB`]);
-    expect(camera.limits).toEqual([1, 1]);
+    // Each choice opens the gallery for one picture with the editor offered.
+    expect([camera.editPicks, camera.limits]).toEqual([2, []]);
     await write('More garden time');
     await tap('ion-button.submit');
     const [upload] = uploads();

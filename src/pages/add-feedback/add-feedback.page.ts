@@ -85,14 +85,17 @@ export class AddFeedbackPage implements OnInit {
     this.feedback_data.set(typedText(event));
   }
 
-  /** One picture from the gallery; a cancelled or failed pick keeps the choice made before. */
+  /**
+   * One picture from the gallery, which the parent may edit first; a cancelled or failed pick
+   * keeps the choice made before.
+   */
   async image(): Promise<void> {
     try {
       if (!(await this.camera.mayReadPictures())) await this.camera.askToReadPictures();
     } catch {
       // The picker asks again itself, or gives nothing.
     }
-    const [picture] = await this.camera.pickPictures(1).catch((): string[] => []);
+    const picture = await this.camera.pickPictureToEdit().catch(() => undefined);
     if (!picture) return;
     this.image_list.set(PICTURE_PREFIX + picture);
     this.uploadedName = undefined;

@@ -25,6 +25,11 @@ const STATUSES: Readonly<Record<string, { label: string; tone: string }>> = {
   NT: { label: 'NOT TAKEN', tone: 'plain' },
 };
 
+/** The label and tone of a day's status code; none for a code the table does not hold. */
+export function attendanceStatus(status: string): { label: string; tone: string } | undefined {
+  return Object.hasOwn(STATUSES, status) ? STATUSES[status] : undefined;
+}
+
 interface AttendanceCard {
   readonly record: AttendanceItem;
   readonly today: boolean;
@@ -100,7 +105,7 @@ export class AttendencePage implements OnInit {
       today: date === this.today,
       weekday: shortWeekday(date),
       date: ddMMyyyy(date),
-      status: Object.hasOwn(STATUSES, status) ? STATUSES[status] : undefined,
+      status: attendanceStatus(status),
       out: isSet(record.out_status)
         ? {
             time: textOf(record.out_time),

@@ -75,15 +75,19 @@ describe('BeforeLoginPage', () => {
       expect(reads.mock.calls.map(([key]) => key).filter((key) => key !== 'school_detail')).toEqual(checked);
       expect(t.navigator.summary()).toEqual(root ? [`setRoot ${root}`] : []);
       expect(element.querySelector('h1')?.textContent ?? null).toBe(root ? null : 'Hi There !');
-      expect(element.querySelector('ion-footer')).not.toBeNull();
+      // No school record, so no links: no bar either.
+      expect(element.querySelector('ion-footer')).toBeNull();
     });
 
-    it('shows the footer at once, before the stored values have been read', () => {
+    it('shows no bar before the school record has been read, and the bar once it has links', async () => {
+      t.store.values.set('school_detail', SCHOOL);
       fixture = TestBed.createComponent(BeforeLoginPage);
       fixture.detectChanges();
       element = fixture.nativeElement as HTMLElement;
-      expect(element.querySelector('ion-footer .social')).not.toBeNull();
+      expect(element.querySelector('ion-footer')).toBeNull();
       expect(element.querySelector('h1')).toBeNull();
+      await refresh();
+      expect(element.querySelectorAll('ion-footer .social button')).toHaveLength(5);
     });
 
     it('leaves the navigation alone when the check finishes after the screen was replaced', async () => {
@@ -111,7 +115,7 @@ describe('BeforeLoginPage', () => {
       { banners_image: 'https://cdn.example/b4.jpg', link: 'javascript:alert(1)' },
     ];
 
-    it('shows one slide per banner in order, on a slider that moves every 3000 ms and shows a little of the next', async () => {
+    it('shows one slide per banner in order, on a slider that moves every 3000 ms, one whole slide at a time', async () => {
       await open();
       await answerBanners({ status_code: 200, data: BANNERS });
 
@@ -125,7 +129,7 @@ describe('BeforeLoginPage', () => {
         '300',
         'false',
         'true',
-        '1.1',
+        '1',
         '8',
       ]);
     });
@@ -187,10 +191,26 @@ describe('BeforeLoginPage', () => {
       ['only a web site', { website_url: 'https://tinkerfields.example/', fb_link: '' }, ['www.png']],
       ['no school record', undefined, []],
       ['a school record that is not a record', ['https://facebook.example/x'], []],
-    ])('shows the icons that have an address with %s', async (_case, school, icons) => {
-      await open(school === undefined ? {} : { school_detail: school });
-      expect(footerIcons()).toEqual(icons.map((icon) => `assets/images/avatar/before/${icon}`));
-    });
+      [
+        'a school record without links',
+        {
+          ...SCHOOL,
+          fb_link: '',
+          insta_link: '',
+          youtube_link: undefined,
+          whatsapp_link: '',
+          website_url: '',
+        },
+        [],
+      ],
+    ])(
+      'shows the icons that have an address with %s, and the bar only with one',
+      async (_case, school, icons) => {
+        await open(school === undefined ? {} : { school_detail: school });
+        expect(footerIcons()).toEqual(icons.map((icon) => `assets/images/avatar/before/${icon}`));
+        expect(element.querySelectorAll('ion-footer')).toHaveLength(icons.length > 0 ? 1 : 0);
+      },
+    );
 
     it('opens the store page from the picture and from the caption of the reviews', async () => {
       await open({ school_detail: SCHOOL });

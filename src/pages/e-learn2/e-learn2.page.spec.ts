@@ -5,7 +5,7 @@ import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeVideoPlayer, provideFakeVideoPlayer } from '../../platform/testing/video-player.fake';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
-import { ELearn2Page } from './e-learn2.page';
+import { ELearn2Page, NO_STILL } from './e-learn2.page';
 
 const video = (
   n: number,
@@ -63,6 +63,25 @@ describe('ELearn2Page', () => {
     // The overlay closes once the view is there, not waiting for the videos.
     expect(t.feedback.overlays).toBe(1);
     expect(t.feedback.open).toBe(0);
+  });
+
+  it("shows the app's own picture in place of a still that cannot be loaded, and still plays", async () => {
+    await open({ status_code: 200, data: [video(1), video(2, 'https://youtu.be/Tnk0Rhyme02')] });
+    const stills = () => all<HTMLImageElement>(screen(), '.still');
+    stills()[1].dispatchEvent(new Event('error'));
+    await redraw(fixture);
+    expect(
+      stills().map((still) => [still.getAttribute('src'), still.classList.contains('placeholder')]),
+    ).toEqual([
+      ['https://img.youtube.com/vi/Tnk0Video01/maxresdefault.jpg', false],
+      [NO_STILL, true],
+    ]);
+    // A placeholder that fails as well stays as it is.
+    stills()[1].dispatchEvent(new Event('error'));
+    await redraw(fixture);
+    expect(stills()[1].getAttribute('src')).toBe(NO_STILL);
+    all(screen(), 'button.play')[1].click();
+    expect(TestBed.inject(FakeVideoPlayer).played).toEqual(['Tnk0Rhyme02']);
   });
 
   it('plays a video by its id in the player', async () => {

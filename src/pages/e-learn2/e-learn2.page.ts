@@ -29,6 +29,9 @@ import { StudentServicesProvider } from '../../providers/student-services.provid
 /** Videos placed at first and at each scroll step. */
 export const VIDEO_BATCH = 6;
 
+/** The app's own picture in place of a still that cannot be loaded. */
+export const NO_STILL = 'assets/images/avatar/no-still.png';
+
 /** A video card: the video, and its id and still when its link names one. */
 export interface VideoRow {
   readonly video: ElearnVideoItem;
@@ -81,6 +84,9 @@ export class ELearn2Page implements OnInit, AfterViewInit {
   readonly title = textOf(recordOf(this.services.elearndetail)?.['folder_subject_title']);
   private readonly pager = new ClientPager<VideoRow>(VIDEO_BATCH);
   readonly videoData = signal<readonly VideoRow[]>([]);
+  /** The cards whose still could not be loaded: they show `NO_STILL` instead. */
+  readonly failedStills = signal<ReadonlySet<VideoRow>>(new Set());
+  protected readonly noStill = NO_STILL;
 
   ngOnInit(): void {
     this.getElearnVideo().catch(() => undefined);
@@ -92,6 +98,10 @@ export class ELearn2Page implements OnInit, AfterViewInit {
 
   watch(row: VideoRow): void {
     if (row.videoId) this.player.play(row.videoId).catch(() => false);
+  }
+
+  stillFailed(row: VideoRow): void {
+    if (!this.failedStills().has(row)) this.failedStills.update((failed) => new Set(failed).add(row));
   }
 
   async more(event: Event): Promise<void> {

@@ -1,5 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { storedFileName } from '../../core/attachments/attachment-rules';
 import { PICTURE_NOT_SAVED } from '../../core/own-texts';
 import { drain, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
@@ -62,7 +63,7 @@ describe('GalleryAlbumPage', () => {
     return { element: fixture.nativeElement as HTMLElement, request };
   }
 
-  it("asks for the album's pictures and shows them as tiles, with the description as written", async () => {
+  it("asks for the album's pictures and shows them as tiles, with the description's markup as formatting", async () => {
     const { element, request } = await open();
     expect(request.request.urlWithParams.endsWith('albumsimages?album_id=1401')).toBe(true);
     expect(find(element, 'ion-title').textContent.trim()).toBe('Annual Day');
@@ -71,8 +72,21 @@ describe('GalleryAlbumPage', () => {
     );
     expect(all(element, '.tile .download')).toHaveLength(3);
     expect(all(element, '.tile .share')).toHaveLength(3);
-    expect(texts(element, '.description')).toEqual(['<p>Songs and <b>dances</b></p>']);
+    expect(texts(element, '.description')).toEqual(['Songs and dances']);
+    expect(find(element, '.description').innerHTML).toBe('<p>Songs and <b>dances</b></p>');
     expect(t.feedback.open).toBe(0);
+  });
+
+  it('cleans the description: no script, event attribute or unsafe address survives', async () => {
+    const { element } = await open({
+      ...ALBUM,
+      description:
+        '<p onclick="steal()">Stage</p><script>steal()</script><img src="javascript:steal()" onerror="steal()"><a href="javascript:steal()">x</a>',
+    });
+    const description = find(element, '.description');
+    expect(description.textContent).toBe('Stagex');
+    expect(description.querySelector('script')).toBeNull();
+    expect(description.innerHTML).not.toMatch(/onclick|onerror|javascript:/);
   });
 
   it('opens the viewer on the tapped picture, with all pictures of the album', async () => {
@@ -190,14 +204,64 @@ describe('GalleryAlbumPage', () => {
     expect(t.feedback.toasts.map((toast) => toast.message)).toEqual([PICTURE_NOT_SAVED]);
   });
 
-  it("shares the picture's address with the album's name and its description without markup", async () => {
-    const { element } = await open();
-    all(element, 'button.share')[1].click();
-    await drain();
+  describe('the share of one picture', () => {
     const message = 'Annual Day \n Songs and dances';
-    expect(TestBed.inject(FakeShareSheet).shared).toEqual([
-      { message, subject: message, file: 'https://school.test/2019/march/stage.png?v=2' },
-    ]);
+    const STAGE = 'https://school.test/2019/march/stage.png?v=2';
+    const cached = (address: string, name: string) => `cache/share/${storedFileName(name, address)}`;
+
+    async function share(index: number): Promise<void> {
+      all(fixture.nativeElement as HTMLElement, 'button.share')[index].click();
+      await drain();
+    }
+
+    it("fetches the picture into the app's cache, then shares it as a file with the album's text", async () => {
+      await open();
+      await share(1);
+      const transfer = TestBed.inject(FakeFileTransfer).last;
+      expect([transfer.address, transfer.path]).toEqual([
+        STAGE,
+        `cache/share/.partial/${storedFileName('stage.png', STAGE)}`,
+      ]);
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([]);
+      expect(t.feedback.open).toBe(1);
+      transfer.complete();
+      await drain();
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([
+        { message, subject: message, storedFile: cached(STAGE, 'stage.png') },
+      ]);
+      expect(t.feedback.open).toBe(0);
+      expect(t.feedback.toasts).toEqual([]);
+    });
+
+    it('shares a picture fetched before without fetching it again', async () => {
+      await open();
+      TestBed.inject(FakeFileSystem).files.set(cached(STAGE, 'stage.png'), 'picture');
+      await share(1);
+      expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
+      expect(TestBed.inject(FakeShareSheet).shared.map((shared) => shared.storedFile)).toEqual([
+        cached(STAGE, 'stage.png'),
+      ]);
+    });
+
+    it('shares the text alone when the picture cannot be fetched', async () => {
+      await open();
+      await share(0);
+      TestBed.inject(FakeFileTransfer).last.fail();
+      await drain();
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([{ message, subject: message }]);
+      expect(t.feedback.open).toBe(0);
+    });
+
+    it.each([
+      ['a name that would leave the folder', 'https://school.test/x/..'],
+      ['an address that is not a web one', 'file:///sdcard/secret.png'],
+    ])('shares the text alone, fetching nothing, for %s', async (_case, address) => {
+      await open(ALBUM, { status_code: 200, data: [{ image_url: address }] });
+      await share(0);
+      expect(TestBed.inject(FakeFileTransfer).started).toEqual([]);
+      expect(TestBed.inject(FakeShareSheet).shared).toEqual([{ message, subject: message }]);
+      expect(t.feedback.open).toBe(0);
+    });
   });
 
   it('an album without pictures shows only its description', async () => {

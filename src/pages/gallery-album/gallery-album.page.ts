@@ -24,6 +24,7 @@ import { AttachmentFolder, isPlainName } from '../../core/attachments/attachment
 import { Feedback } from '../../core/feedback';
 import { shareMessage } from '../../core/share-text';
 import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { HtmlPipe } from '../../pipes/html.pipe';
 import { PhotoViewer, type ViewedPhoto } from '../../platform/photo-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
@@ -65,6 +66,7 @@ function decodedOnce(name: string): string {
     IonRow,
     IonCol,
     IonIcon,
+    HtmlPipe,
   ],
   templateUrl: './gallery-album.page.html',
   styleUrl: './gallery-album.page.scss',
@@ -84,6 +86,16 @@ export class GalleryAlbumPage implements OnInit {
     progress: false,
     icons: 'none',
     toast: PICTURE_DOWNLOADED,
+  });
+  /** A shared picture is fetched into the app's cache first, under the same rules, quietly. */
+  private readonly shareCopies = new AttachmentDownloader({
+    folder: AttachmentFolder.shareCache,
+    sizes: false,
+    pictures: false,
+    askPermission: false,
+    progress: false,
+    icons: 'none',
+    toast: undefined,
   });
 
   readonly albumDetails = input<unknown>();
@@ -118,10 +130,20 @@ export class GalleryAlbumPage implements OnInit {
     }
   }
 
+  /** The picture as a file with the album's text; the text alone when the picture cannot be had. */
   async shareAlbumImage(picture: AlbumImageItem): Promise<void> {
     const album = this.album();
     const message = shareMessage(album?.album_name, album?.description);
-    await this.shareSheet.share({ message, subject: message, file: textOf(picture.image_url) || undefined });
+    const overlay = this.feedback.loading();
+    let storedFile: string | undefined;
+    try {
+      storedFile = await this.shareCopies.localCopy(this.shareCopies.prepare(picture.image_url));
+    } catch {
+      // Shared without the picture.
+    } finally {
+      overlay.close();
+    }
+    await this.shareSheet.share({ message, subject: message, storedFile });
   }
 
   private async getAlbumImages(): Promise<void> {

@@ -98,9 +98,9 @@ describe('InOutLogDetailPage', () => {
       'Total Hours 08:25',
       'In Time 9:15 AM',
       'Out Time 5:40 PM',
-      'Total Hours',
+      'Total Hours —',
       'In Time 9:15 AM',
-      'Out Time',
+      'Out Time —',
     ]);
     expect(t.feedback.overlays).toBe(1);
     expect(t.feedback.open).toBe(0);

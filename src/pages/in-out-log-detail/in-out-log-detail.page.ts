@@ -13,6 +13,7 @@ import { isoDate } from '../../core/dates';
 import { ddMMyyyy } from '../../core/day-text';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
+import { NO_VALUE } from '../../core/own-texts';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { DayCareServiceProvider } from '../../providers/day-care.service-provider';
 import { type InOutCard, inOutLog } from './in-out-log';
@@ -37,6 +38,7 @@ export class InOutLogDetailPage implements OnInit {
 
   readonly inOutList = signal<readonly InOutCard[]>([]);
   readonly diffTotalHours = signal('');
+  protected readonly noValue = NO_VALUE;
 
   ngOnInit(): void {
     this.getInOutList().catch(() => undefined);

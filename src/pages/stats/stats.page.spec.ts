@@ -274,8 +274,17 @@ describe('StatsPage', () => {
     expect(latest('Test Marks (in Percentage)').data.datasets[0].data).toEqual([80]);
     const grade = latest('Test Marks (in Grade)');
     expect([grade.data.labels, grade.data.datasets[0].data]).toEqual([['Unit 2'], [90]]);
-    const ticks = (grade.options!.scales!['y'] as { ticks: { callback: (v: number) => string } }).ticks;
-    expect([80, 90, 100, 70].map((tick) => ticks.callback(tick))).toEqual(['B', 'A', 'A+', '']);
+    const y = grade.options!.scales!['y'] as {
+      ticks: { callback: (v: number) => string };
+      afterBuildTicks(scale: { ticks: { value: number }[] }): void;
+    };
+    const scale = { ticks: [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((value) => ({ value })) };
+    y.afterBuildTicks(scale);
+    expect(scale.ticks.map(({ value }) => [value, y.ticks.callback(value)])).toEqual([
+      [80, 'B'],
+      [90, 'A'],
+      [100, 'A+'],
+    ]);
     expect(latest('Test Marks (in Performance Rating)').data.datasets[0].data).toEqual([4]);
   });
 

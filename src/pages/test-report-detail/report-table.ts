@@ -22,36 +22,57 @@ type Columns = (record: Record<string, unknown>) => Cell[];
 
 const text = (value: unknown): Cell => ({ text: textOf(value) });
 
-/** The value columns of each kind of result, read the same way from a subject and from the report. */
-const COLUMNS: Readonly<Record<string, { heads: string[]; subject: Columns; total: Columns }>> = {
-  marks: {
-    heads: ['Total Marks', 'Obtained Marks'],
-    subject: (s) => [text(s['total_marks']), text(s['obtained_marks'])],
-    total: (r) => [text(r['total_marks']), text(r['obtained_marks'])],
-  },
-  grade: {
-    heads: ['Grade'],
-    subject: (s) => [text(s['grade_name'])],
-    total: (r) => [text(r['grade'])],
-  },
-  performance: {
-    heads: ['Performance'],
-    subject: (s) => [text(s['performance_name'])],
-    total: (r) => [text(r['performance'])],
-  },
-  star: {
-    heads: ['Rating'],
-    subject: (s) => [{ stars: s['star'] }],
-    total: (r) => [{ stars: r['star'] }],
-  },
-};
+interface KindColumns {
+  readonly heads: string[];
+  readonly subject: Columns;
+  readonly total: Columns;
+}
+
+/**
+ * The value columns of each kind of result, read the same way from a subject and from the report.
+ * A map, so that a kind the service names ("constructor", "toString") finds nothing of its own.
+ */
+const COLUMNS: ReadonlyMap<string, KindColumns> = new Map<string, KindColumns>([
+  [
+    'marks',
+    {
+      heads: ['Total Marks', 'Obtained Marks'],
+      subject: (s) => [text(s['total_marks']), text(s['obtained_marks'])],
+      total: (r) => [text(r['total_marks']), text(r['obtained_marks'])],
+    },
+  ],
+  [
+    'grade',
+    {
+      heads: ['Grade'],
+      subject: (s) => [text(s['grade_name'])],
+      total: (r) => [text(r['grade'])],
+    },
+  ],
+  [
+    'performance',
+    {
+      heads: ['Performance'],
+      subject: (s) => [text(s['performance_name'])],
+      total: (r) => [text(r['performance'])],
+    },
+  ],
+  [
+    'star',
+    {
+      heads: ['Rating'],
+      subject: (s) => [{ stars: s['star'] }],
+      total: (r) => [{ stars: r['star'] }],
+    },
+  ],
+]);
 
 /**
  * The table of one report. Which value columns show depends on `result_type`; a kind the app
  * does not know shows the subject names alone.
  */
 export function detailTable(report: TestReportItem): ReportTable {
-  const kind = typeof report.result_type === 'string' ? COLUMNS[report.result_type] : undefined;
+  const kind = typeof report.result_type === 'string' ? COLUMNS.get(report.result_type) : undefined;
   const subjects = listOf<unknown>(report.marks_list).flatMap((item): ReportRow[] => {
     const subject = recordOf<Record<string, unknown>>(item);
     return subject ? [{ subject: textOf(subject['subject_name']), cells: kind?.subject(subject) ?? [] }] : [];

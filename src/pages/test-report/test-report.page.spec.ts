@@ -216,7 +216,13 @@ describe('TestReportPage', () => {
     const grade = charts.drawn.find((c) => c.data.datasets[0].label === 'Test Marks (in Grade)')!;
     expect(grade.data.labels).toEqual(['Unit 2']);
     expect(grade.data.datasets[0].data).toEqual([90]);
-    expect((grade.options?.scales?.['y'] as { ticks: { stepSize: number } }).ticks.stepSize).toBe(10);
+    const y = grade.options?.scales?.['y'] as {
+      afterBuildTicks(scale: { ticks: { value: number }[] }): void;
+    };
+    const scale = { ticks: [0, 10, 20].map((value) => ({ value })) };
+    y.afterBuildTicks(scale);
+    // One tick at the top of each band: E at 9, A at 90, A+ at 100.
+    expect(scale.ticks.map((tick) => tick.value)).toEqual([9, 90, 100]);
     const star = charts.drawn.find((c) => c.data.datasets[0].label === 'Test Marks (in Performance Rating)')!;
     expect(star.data.datasets[0].data).toEqual([3.5]);
   });

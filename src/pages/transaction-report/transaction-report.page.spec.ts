@@ -45,6 +45,11 @@ describe('TransactionReportPage', () => {
 
   it.each<[unknown, string]>([
     ['Payment failed because the card was declined', 'Payment failed because the card was declined.'],
+    ['Your card was declined by the bank.', 'Your card was declined by the bank.'],
+    ['Your card was declined by the bank. ', 'Your card was declined by the bank.'],
+    ['Was the card blocked?', 'Was the card blocked?'],
+    ['Try again…', 'Try again…'],
+    ['Payment failed', 'Payment failed.'],
     [undefined, '.'],
     ['', '.'],
   ])('tells of a failed payment with the description %j', async (description, text) => {

@@ -16,6 +16,12 @@ import { HardwareBack } from '../../platform/hardware-back';
  * the home screen. The back button does nothing here, so the parent cannot return to the
  * billing form and pay the same fees again by mistake.
  */
+/** The gateway's text as one sentence: a full stop is added only where it has no end of its own. */
+function sentence(text: string): string {
+  const trimmed = text.trimEnd();
+  return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+}
+
 @Component({
   selector: 'app-transaction-report',
   imports: [IonContent, IonCard, IonCardContent, IonIcon, IonButton],
@@ -36,7 +42,7 @@ export class TransactionReportPage implements OnDestroy {
   readonly failed = computed(() => this.type() === 'failed');
   readonly paymentId = computed(() => textOf(this.transaction_id()));
   readonly amountText = computed(() => textOf(this.amount()));
-  readonly failureText = computed(() => `${textOf(this.failDescription())}.`);
+  readonly failureText = computed(() => sentence(textOf(this.failDescription())));
   readonly icons = { success: checkmarkCircle, failure: closeCircle };
 
   private releaseBack: (() => void) | undefined;

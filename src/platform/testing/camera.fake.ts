@@ -12,6 +12,8 @@ export class FakeCamera extends DeviceCamera {
   readonly asked: string[] = [];
   readonly qualities: number[] = [];
   readonly limits: number[] = [];
+  /** How often the gallery was opened for one picture to edit; it hands back `picked[0]`. */
+  editPicks = 0;
 
   takePicture(quality: number): Promise<string | undefined> {
     this.qualities.push(quality);
@@ -28,6 +30,10 @@ export class FakeCamera extends DeviceCamera {
   pickPictures(limit: number): Promise<string[]> {
     this.limits.push(limit);
     return Promise.resolve(this.picked.slice(0, limit));
+  }
+  pickPictureToEdit(): Promise<string | undefined> {
+    this.editPicks += 1;
+    return Promise.resolve(this.picked[0]);
   }
 }
 
