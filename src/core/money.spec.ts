@@ -15,6 +15,9 @@ describe('paiseOf', () => {
     ['-0', 0],
     [350, 35000],
     [10.2, 1020],
+    [205.1, 20510],
+    [10.71, 1071],
+    ['99.99', 9999],
     [0.1 + 0.2, undefined],
     ['10.005', undefined],
     ['1e3', undefined],
@@ -91,6 +94,8 @@ describe('withCharge', () => {
     // A half paisa goes up.
     [25, 2, 26],
     [10000, 1.75, 10175],
+    [1050, 2, 1071],
+    [100, 2, 102],
     // 0.7 % of 500 paise is 3.5 paise exactly, though 0.7 is no exact binary fraction.
     [500, 0.7, 504],
     [1, 10, 1],
