@@ -139,7 +139,8 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   /** What a checkout waits for: the stored family, the school record and any kept payment. */
   private ready: Promise<unknown> = Promise.resolve();
   private releaseBack: (() => void) | undefined;
-  private leaveQuestion: HTMLIonAlertElement | undefined;
+  /** The question "leave without the record?" while it is asked. */
+  private leaveQuestion: Promise<HTMLIonAlertElement | undefined> | undefined;
   private destroyed = false;
 
   ngOnInit(): void {
@@ -208,27 +209,24 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     }
     // A second press while the question shows closes it, as "Stay" would.
     if (this.leaveQuestion) {
-      this.leaveQuestion.dismiss().catch(() => undefined);
+      this.leaveQuestion.then((question) => question?.dismiss()).catch(() => undefined);
       return;
     }
-    this.feedback
-      .alert({
-        header: NOT_RECORDED_HEADER,
-        message: leaveUnrecorded(unrecorded.payment_id),
-        buttons: [
-          { text: 'Stay', role: 'cancel' },
-          { text: 'Leave', handler: () => void this.navigator.pop().catch(() => undefined) },
-        ],
-      })
-      .then((question) => {
-        if (!question) return;
-        this.leaveQuestion = question;
-        question
-          .onDidDismiss()
-          .then(() => (this.leaveQuestion = undefined))
-          .catch(() => undefined);
-      })
-      .catch(() => undefined);
+    const question = this.feedback.alert({
+      header: NOT_RECORDED_HEADER,
+      message: leaveUnrecorded(unrecorded.payment_id),
+      buttons: [
+        { text: 'Stay', role: 'cancel' },
+        { text: 'Leave', handler: () => void this.navigator.pop().catch(() => undefined) },
+      ],
+    });
+    this.leaveQuestion = question;
+    question
+      .then((shown) => shown?.onDidDismiss())
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.leaveQuestion === question) this.leaveQuestion = undefined;
+      });
   }
 
   /** "Send again" was accepted: the fees are paid. */
