@@ -217,7 +217,13 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
       message: leaveUnrecorded(unrecorded.payment_id),
       buttons: [
         { text: 'Stay', role: 'cancel' },
-        { text: 'Leave', handler: () => void this.navigator.pop().catch(() => undefined) },
+        {
+          text: 'Leave',
+          // Recorded meanwhile: the result screen is in front now, and stays.
+          handler: () => {
+            if (this.unrecorded()) this.navigator.pop().catch(() => undefined);
+          },
+        },
       ],
     });
     this.leaveQuestion = question;
@@ -233,7 +239,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   recordedAgain(payment: KeptPayment): void {
     this.paidId = payment.payment_id;
     this.phase.set('done');
-    this.giveBackButton();
+    this.recorded();
   }
 
   /**
@@ -327,7 +333,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     }
     this.paidId = record.transaction_id;
     this.phase.set('done');
-    this.giveBackButton();
+    this.recorded();
     if (this.destroyed) {
       // The parent left while the record was on its way.
       this.toast(paymentRecorded(record.transaction_id));
@@ -359,6 +365,12 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
       amount: this.amount(),
       transaction_amount: this.transaction_amount(),
     });
+  }
+
+  /** The record is accepted: nothing to ask about leaving any more. */
+  private recorded(): void {
+    this.giveBackButton();
+    this.leaveQuestion?.then((question) => question?.dismiss()).catch(() => undefined);
   }
 
   private holdBackButton(): void {
