@@ -24,6 +24,8 @@ export const PAYMENT_OUTCOME_UNKNOWN =
   'The payment gateway did not say whether your payment went through. It may have: please check with the school before paying again.';
 export const alreadyPaid = (id: string): string => `This payment is done already (Payment ID: ${id}).`;
 
+/** The heading of a message about a payment. */
+export const PAYMENT_HEADER = 'Payment';
 /** A payment the gateway took whose record the school has not accepted yet. */
 export const NOT_RECORDED_HEADER = 'Payment not recorded';
 export const NOT_RECORDED_HEADING = 'Payment not recorded yet';

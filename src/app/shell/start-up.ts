@@ -7,7 +7,13 @@ import { KeptPayments } from '../../core/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Language } from '../../core/language';
 import { Navigator } from '../../core/navigator';
-import { NOT_RECORDED_HEADER, notRecorded, paymentRecorded, stillNotRecorded } from '../../core/own-texts';
+import {
+  NOT_RECORDED_HEADER,
+  PAYMENT_HEADER,
+  notRecorded,
+  paymentRecorded,
+  stillNotRecorded,
+} from '../../core/own-texts';
 import { PupilWriteBack } from '../../core/pupil-write-back';
 import type { AppVersionAnswer, DynamicMenuItem, SchoolDetail, StudentInfo } from '../../core/records';
 import { TextStore } from '../../core/text-store';
@@ -203,7 +209,11 @@ export class StartUp {
 
   private async sendKeptPayment(paymentId: string): Promise<void> {
     if (await this.payments.send())
-      await this.feedback.alert({ header: 'Payment', message: paymentRecorded(paymentId), buttons: ['OK'] });
+      await this.feedback.alert({
+        header: PAYMENT_HEADER,
+        message: paymentRecorded(paymentId),
+        buttons: ['OK'],
+      });
     else await this.feedback.toast(stillNotRecorded(paymentId), TOAST_LONG);
   }
 

@@ -35,6 +35,7 @@ import {
   DETAILS_LOADING,
   NOT_OPENED,
   NOT_RECORDED_HEADER,
+  PAYMENT_HEADER,
   NO_AMOUNT,
   NO_FAMILY,
   PAYMENT_OUTCOME_UNKNOWN,
@@ -308,7 +309,11 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
         return;
       case 'unknown':
         this.phase.set('idle');
-        await this.feedback.alert({ header: 'Payment', message: PAYMENT_OUTCOME_UNKNOWN, buttons: ['OK'] });
+        await this.feedback.alert({
+          header: PAYMENT_HEADER,
+          message: PAYMENT_OUTCOME_UNKNOWN,
+          buttons: ['OK'],
+        });
         return;
       case 'dismissed':
         this.phase.set('idle');
