@@ -74,7 +74,7 @@ async function openOnRoot(page: Page, name: string, params?: unknown): Promise<v
     ([screen, values]) =>
       (
         window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-      ).appUnderTest.open(screen as string, values),
+      ).appUnderTest.open(screen, values),
     [name, params] as const,
   );
 }
