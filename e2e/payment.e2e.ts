@@ -296,6 +296,28 @@ test.describe('online fee payment', () => {
     expect(await checkout.opened()).toHaveLength(1);
   });
 
+  test('on a slow phone too, what was typed and ticked leads to the billing form and one checkout', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await toAmountScreen(page);
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const slow = { timeout: 30_000 };
+    const screen = amountScreen(page);
+    await screen.locator('ion-input.amount input').pressSequentially('1000');
+    await expect(screen.locator('.final')).toHaveText('Final Payment: RS 1020', slow);
+    await screen.locator('ion-checkbox.agree').click();
+    await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/, slow);
+    await screen.locator('ion-button.proceed').click({ clickCount: 2 });
+    await expect(billing(page).locator('ion-title')).toHaveText('razorpay-payment', slow);
+    await billing(page).locator('ion-button.proceed').click({ clickCount: 3 });
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending(), slow).toBe(1);
+    expect(await checkout.opened()).toHaveLength(1);
+    expect((await rootScreens(page)).filter((tag) => tag === 'app-razorpay-payment')).toHaveLength(1);
+  });
+
   test('opens one checkout however fast "Proceed" is tapped', async ({ page }) => {
     await toBillingForm(page);
     await billing(page).locator('ion-button.proceed').click({ clickCount: 3 });
