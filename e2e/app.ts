@@ -77,9 +77,23 @@ export async function openScreen(page: Page, segment: string): Promise<void> {
  * The phone's back button, as the phone shell delivers it to the screen framework: an
  * "ionBackButton" event in which every listener registers its handler with a priority; the
  * handler of the highest priority runs (the latest one on a tie). Answers the priorities offered.
+ *
+ * With `arrival`, the press waits in the page for an element matching that selector and comes
+ * the moment it joins the page, before it has had a frame to slide in: start the call before
+ * what brings the element, and await it after.
  */
-export function pressBack(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
+export function pressBack(page: Page, arrival?: string): Promise<number[]> {
+  return page.evaluate(async (selector) => {
+    if (selector && !document.querySelector(selector)) {
+      await new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
+    }
     type Handler = (next: () => void) => unknown;
     const offered: { priority: number; handler: Handler; id: number }[] = [];
     document.dispatchEvent(
@@ -104,7 +118,7 @@ export function pressBack(page: Page): Promise<number[]> {
     const priorities = offered.map((entry) => entry.priority);
     await run();
     return priorities;
-  });
+  }, arrival);
 }
 
 /**

@@ -77,7 +77,8 @@ test.describe('marketplace', () => {
       'Crayon box (...',
     ]);
     await expect(line(page, 'School T-shirt').locator('.line-total')).toHaveText('₹700');
-    await expect(cart(page).locator('.total .amount')).toHaveText('₹1319.5');
+    // Whole paise: 700 + 499.50 + 120, a fraction of a rupee in two decimals.
+    await expect(cart(page).locator('.total .amount')).toHaveText('₹1319.50');
 
     // Plus stops at the stock recorded at the first add; minus stops at one.
     await line(page, 'Story book set').locator('ion-button.plus').click();
@@ -167,5 +168,82 @@ test.describe('marketplace', () => {
     await expect(modal.locator('.description')).toHaveText('Spill-proof bottle, 500 ml.');
     await modal.locator('ion-button.close').click();
     await expect(page.locator('app-product-detail')).toHaveCount(0);
+  });
+
+  test('reads "1,500" as a price, and orders no line whose price is 0 or below', async ({
+    page,
+    service,
+  }) => {
+    const data = service.data as ShopData;
+    const price = (id: number, unit: string | number) => {
+      const product = data.products.find((p) => p.id === id);
+      if (product) product.unit_price = unit as string;
+    };
+    price(1, '1,500');
+    price(2, 0);
+    price(3, '-100');
+    await openShop(page);
+    await expect(card(page, 'School T-shirt').locator('.price')).toHaveText('\u00a0₹1,500');
+    await card(page, 'School T-shirt').locator('button.add').click();
+    await expect(shop(page).locator('.badge')).toHaveText('1');
+    await card(page, 'Crayon box').locator('button.add').click();
+    await expect(toast(page, 'Crayon box (24) added to cart')).toBeVisible();
+    await card(page, 'Story book set').locator('button.add').click();
+    await expect(shop(page).locator('.badge')).toHaveText('3');
+
+    await shop(page).locator('ion-button.cart').click();
+    await expect(cart(page).locator('.line')).toHaveCount(3);
+    await line(page, 'School T-shirt').locator('ion-button.plus').click();
+    await expect(line(page, 'School T-shirt').locator('ion-button.count')).toHaveText('2');
+    await expect(cart(page).locator('.line .price')).toHaveText([
+      'Price: ₹1,500',
+      'Price: ₹0',
+      'Price: ₹-100',
+    ]);
+    // Only the line with a price has a total, and only it counts.
+    await expect(cart(page).locator('.line .line-total')).toHaveText(['₹3000']);
+    await expect(cart(page).locator('.total .amount')).toHaveText('₹3000');
+
+    await cart(page).locator('ion-button.checkout').click();
+    await expect(toast(page, 'Crayon box (24) has no valid price and cannot be ordered.')).toBeVisible();
+    await line(page, 'Crayon box').locator('button.remove').click();
+    await expect(cart(page).locator('.line')).toHaveCount(2);
+    await cart(page).locator('ion-button.checkout').click();
+    await expect(toast(page, 'Story book set has no valid price and cannot be ordered.')).toBeVisible();
+    expect(received(service, 'order')).toEqual([]);
+    await line(page, 'Story book set').locator('button.remove').click();
+    await expect(cart(page).locator('.line')).toHaveCount(1);
+
+    await cart(page).locator('ion-button.checkout').click();
+    await expect(toast(page, 'Order placed successfully')).toBeVisible();
+    const [order] = received(service, 'order', 'POST');
+    expect(order?.body).toMatchObject({
+      cart_item: [{ id: 1, quantity: 2, product_price: '1,500', item_detail: { unit_price: '1,500' } }],
+      total_price: 3000,
+    });
+  });
+
+  test('an order without an answer in 30 s keeps the cart and says it may have been placed', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await openShop(page);
+    await card(page, 'School T-shirt').locator('button.add').click();
+    await expect(shop(page).locator('.badge')).toHaveText('1');
+    await shop(page).locator('ion-button.cart').click();
+    await expect(cart(page).locator('.line')).toHaveCount(1);
+    service.script('POST', 'order', { delayMs: 120_000, body: { status_code: 200, data: {} } });
+    await cart(page).locator('ion-button.checkout').click();
+    await expect.poll(() => received(service, 'order', 'POST').length).toBe(1);
+    const unanswered = toast(page, 'The shop did not answer in time. Your order may have been placed');
+    await page.clock.runFor(29_000);
+    await expect(unanswered).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await expect(unanswered).toBeVisible();
+    await expect(toast(page, 'The order could not be placed')).toHaveCount(0);
+    await expect(cart(page).locator('.line')).toHaveCount(1);
+    expect(await storedValue(page, 'cartItems')).toHaveLength(1);
+    await expect(cart(page).locator('ion-title')).toHaveText('your cart');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, received, storedValue, toast } from './app';
-import { SERVICE_ORIGIN, expect, test } from './fixtures';
+import { animationsSettled, chooseFirstPupil, openApp, pressBack, received, storedValue, toast } from './app';
+import { expect, test } from './fixtures';
 
 /** What the fee summary hands over on "Pay Online". */
 const FEE_TOTALS = { totalFees: 19000, collectedAmount: 8500, pendingAmount: 10500 };
@@ -20,7 +20,7 @@ const RECORD_FIELDS = [
 interface Emulator {
   opened: Record<string, unknown>[];
   pending(): number;
-  pay(id: string): void;
+  pay(answer: unknown): void;
   fail(description: string): void;
   dismiss(): void;
 }
@@ -31,10 +31,13 @@ type EmulatorWindow = Window & { checkoutEmulator: Emulator };
 function gateway(page: Page) {
   return {
     opened: () => page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator.opened),
+    /** Checkouts opened since the page loaded; none before the first screen that takes money. */
+    count: () =>
+      page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator?.opened.length ?? 0),
     pending: () =>
       page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator?.pending() ?? 0),
-    pay: (id: string) =>
-      page.evaluate((value) => (window as unknown as EmulatorWindow).checkoutEmulator.pay(value), id),
+    pay: (answer: unknown) =>
+      page.evaluate((value) => (window as unknown as EmulatorWindow).checkoutEmulator.pay(value), answer),
     fail: (text: string) =>
       page.evaluate((value) => (window as unknown as EmulatorWindow).checkoutEmulator.fail(value), text),
     dismiss: () => page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator.dismiss()),
@@ -47,25 +50,84 @@ function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** Signs in, opens the amount screen as the fee summary would, and types the amount. */
-async function toBillingForm(page: Page, amount = '1000'): Promise<void> {
+/**
+ * Signs in, waits for the home feed to have loaded, and opens the amount screen as the fee
+ * summary would. The feed's "Please wait..." overlay takes the keyboard's focus while it shows:
+ * keys typed then never reach the amount field, as on the phone.
+ */
+async function toAmountScreen(page: Page): Promise<void> {
   await openApp(page);
   await chooseFirstPupil(page);
-  await expect(page.locator('app-home')).toBeVisible();
+  const feed = page.locator('app-home ion-tab[tab="home"] app-new-home');
+  await expect(feed.locator('.popup')).toBeVisible();
+  await feed.locator('.popup-close').click();
+  await expect(feed.locator('.popup')).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  await openOnRoot(page, 'PaymentDetailsPage', FEE_TOTALS);
+  await expect(amountScreen(page).locator('.pending')).toHaveText('RS 10500');
+  await animationsSettled(page);
+}
+
+/** Opens a screen on the root navigator with the parameters its callers pass. */
+async function openOnRoot(page: Page, name: string, params?: unknown): Promise<void> {
   await page.evaluate(
-    (params) =>
+    ([screen, values]) =>
       (
         window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-      ).appUnderTest.open('PaymentDetailsPage', params),
-    FEE_TOTALS,
+      ).appUnderTest.open(screen, values),
+    [name, params] as const,
   );
-  const amountScreen = page.locator('app-payment-details');
-  await expect(amountScreen.locator('.pending')).toHaveText('RS 10500');
-  await amountScreen.locator('ion-input.amount input').pressSequentially(amount);
-  await amountScreen.locator('ion-checkbox.agree').click();
-  await amountScreen.locator('ion-button.proceed').click();
-  await expect(page.locator('app-razorpay-payment ion-title')).toHaveText('razorpay-payment');
 }
+
+/**
+ * Types the amount and ticks "Agree", waiting after each for what the screen shows of it (the
+ * amount with the charge, the ticked box), so that nothing the parent did can be lost.
+ */
+async function enterAmount(page: Page, amount: string, final: string): Promise<void> {
+  const screen = amountScreen(page);
+  await screen.locator('ion-input.amount input').pressSequentially(amount);
+  await expect(screen.locator('.final')).toHaveText(final);
+  await screen.locator('ion-checkbox.agree').click();
+  await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
+}
+
+/** Signs in, opens the amount screen, enters the amount and goes on to the billing form. */
+async function toBillingForm(page: Page, amount = '1000', final = 'Final Payment: RS 1020'): Promise<void> {
+  await toAmountScreen(page);
+  await enterAmount(page, amount, final);
+  await amountScreen(page).locator('ion-button.proceed').click();
+  await expect(billing(page).locator('ion-title')).toHaveText('razorpay-payment');
+  // The form is filled once the stored family has been read.
+  await expect(billing(page).locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
+}
+
+/**
+ * Holds the service's answers to the payment record until `release` is called: a record post
+ * that is slow for as long as the test needs, on a machine of any speed.
+ */
+async function holdRecordPosts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/webapi/feepaymentdetail', async (route) => {
+    await gate;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** The raw bodies of the record posts the page sent, in order. */
+function recordBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/webapi/feepaymentdetail'))
+      bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+const amountScreen = (page: Page) => page.locator('app-payment-details');
+const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 /** The screens on the root navigator, first to front. */
 function rootScreens(page: Page): Promise<string[]> {
@@ -82,25 +144,17 @@ test.describe('online fee payment', () => {
     service,
     problems,
   }) => {
-    await openApp(page);
-    await chooseFirstPupil(page);
-    await expect(page.locator('app-home')).toBeVisible();
-    await page.evaluate(
-      (params) =>
-        (
-          window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-        ).appUnderTest.open('PaymentDetailsPage', params),
-      FEE_TOTALS,
-    );
-    const amountScreen = page.locator('app-payment-details');
-    await amountScreen.locator('ion-button.proceed').click();
+    await toAmountScreen(page);
+    const screen = amountScreen(page);
+    await screen.locator('ion-button.proceed').click();
     await expect(toast(page, 'Please Enter Amount.')).toBeVisible();
-    await amountScreen.locator('ion-input.amount input').pressSequentially('1000');
-    await expect(amountScreen.locator('.final')).toHaveText('Final Payment: RS 1020');
-    await amountScreen.locator('ion-button.proceed').click();
+    await screen.locator('ion-input.amount input').pressSequentially('1000');
+    await expect(screen.locator('.final')).toHaveText('Final Payment: RS 1020');
+    await screen.locator('ion-button.proceed').click();
     await expect(toast(page, 'Please agree Terms & Conditions before proceeding.')).toBeVisible();
-    await amountScreen.locator('ion-checkbox.agree').click();
-    await amountScreen.locator('ion-button.proceed').click();
+    await screen.locator('ion-checkbox.agree').click();
+    await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
+    await screen.locator('ion-button.proceed').click();
 
     const form = billing(page);
     const fields = form.locator('ion-input input, ion-textarea textarea');
@@ -122,8 +176,8 @@ test.describe('online fee payment', () => {
     await expect.poll(() => checkout.pending()).toBe(1);
     expect(await checkout.opened()).toEqual([
       {
+        // The stand-in's logo is a plain http address: the checkout shows only https pictures.
         description: 'School Fees',
-        image: `${SERVICE_ORIGIN}/files/school.png`,
         currency: 'INR',
         key: 'rzp_test_tinkerfields0001',
         amount: 102000,
@@ -214,7 +268,7 @@ test.describe('online fee payment', () => {
     page,
     service,
   }) => {
-    await toBillingForm(page, '750');
+    await toBillingForm(page, '750', 'Final Payment: RS 765');
     service.script('POST', 'feepaymentdetail', { status: 500, body: { status_code: 500, errors: 'Down' } });
     const payments = () => (service.data as { feePayments: unknown[] }).feePayments;
     const recorded = payments().length;
@@ -242,6 +296,28 @@ test.describe('online fee payment', () => {
     expect(await checkout.opened()).toHaveLength(1);
   });
 
+  test('on a slow phone too, what was typed and ticked leads to the billing form and one checkout', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await toAmountScreen(page);
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const slow = { timeout: 30_000 };
+    const screen = amountScreen(page);
+    await screen.locator('ion-input.amount input').pressSequentially('1000');
+    await expect(screen.locator('.final')).toHaveText('Final Payment: RS 1020', slow);
+    await screen.locator('ion-checkbox.agree').click();
+    await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/, slow);
+    await screen.locator('ion-button.proceed').click({ clickCount: 2 });
+    await expect(billing(page).locator('ion-title')).toHaveText('razorpay-payment', slow);
+    await billing(page).locator('ion-button.proceed').click({ clickCount: 3 });
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending(), slow).toBe(1);
+    expect(await checkout.opened()).toHaveLength(1);
+    expect((await rootScreens(page)).filter((tag) => tag === 'app-razorpay-payment')).toHaveLength(1);
+  });
+
   test('opens one checkout however fast "Proceed" is tapped', async ({ page }) => {
     await toBillingForm(page);
     await billing(page).locator('ion-button.proceed').click({ clickCount: 3 });
@@ -250,4 +326,274 @@ test.describe('online fee payment', () => {
     await expect.poll(() => checkout.pending()).toBe(1);
     expect(await checkout.opened()).toHaveLength(1);
   });
+
+  test('back during a slow refused record post keeps the payment: Pay Online again opens no second checkout', async ({
+    page,
+    service,
+    problems,
+  }) => {
+    await toBillingForm(page);
+    const bodies = recordBodies(page);
+    const release = await holdRecordPosts(page);
+    service.script('POST', 'feepaymentdetail', { status: 500, body: { status_code: 500, errors: 'Down' } });
+    await billing(page).locator('ion-button.proceed').click();
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending()).toBe(1);
+    await checkout.pay('pay_SLOW00000001');
+
+    // Kept before its record is posted; the post is still on its way.
+    await expect(overlay(page)).toBeVisible();
+    await expect
+      .poll(() => storedValue(page, 'unrecordedPayment'))
+      .toMatchObject({ payment_id: 'pay_SLOW00000001', pupil_id: 41 });
+    // Back asks first; the question can be answered once the post has ended.
+    expect(await pressBack(page)).toContain(101);
+    await expect(alertBox(page)).toContainText('pay_SLOW00000001');
+    await expect(billing(page)).toHaveCount(1);
+    release();
+    await expect.poll(() => received(service, 'feepaymentdetail', 'POST').length).toBe(1);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(billing(page).locator('.unrecorded .payment-id')).toHaveText('Payment ID: pay_SLOW00000001');
+    await alertBox(page).locator('button', { hasText: 'Leave' }).click();
+    await expect.poll(() => rootScreens(page)).toEqual(['app-home', 'app-payment-details']);
+    // Refused: still kept, shown where the parent now is, with "Send again".
+    await expect(amountScreen(page).locator('.unrecorded .payment-id')).toHaveText(
+      'Payment ID: pay_SLOW00000001',
+    );
+    expect(await storedValue(page, 'unrecordedPayment')).toMatchObject({ payment_id: 'pay_SLOW00000001' });
+
+    // "Proceed" here and "Pay Online" on a fee summary open nothing, and say why.
+    const said = toast(page, 'Your payment pay_SLOW00000001 went through');
+    await amountScreen(page).locator('ion-button.proceed').click();
+    await expect(said).toBeVisible();
+    await expect(said).toHaveCount(0);
+    await openOnRoot(page, 'FeesDetailsPage');
+    const summary = page.locator('app-fees-details');
+    await expect(summary.locator('.unrecorded .payment-id')).toHaveText('Payment ID: pay_SLOW00000001');
+    await summary.locator('.action.online').click();
+    await expect(said).toBeVisible();
+    expect(await rootScreens(page)).toEqual(['app-home', 'app-payment-details', 'app-fees-details']);
+    expect(await checkout.opened()).toHaveLength(1);
+    expect(await checkout.pending()).toBe(0);
+
+    // "Send again" on the fee summary posts the same record, and then the payment is done.
+    await summary.locator('ion-button.send-again').click();
+    await expect(page.locator('app-transaction-report .success .id')).toHaveText(
+      'Transaction ID: pay_SLOW00000001',
+    );
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toBe(bodies[0]);
+    await expect.poll(() => storedValue(page, 'unrecordedPayment')).toBeNull();
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('a reload with a kept payment offers "Send again", which posts the same record byte for byte', async ({
+    page,
+    service,
+  }) => {
+    await toBillingForm(page, '750', 'Final Payment: RS 765');
+    service.script('POST', 'feepaymentdetail', { status: 503, body: { status_code: 503, errors: 'Busy' } });
+    const bodies = recordBodies(page);
+    await billing(page).locator('ion-button.proceed').click();
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending()).toBe(1);
+    await checkout.pay('pay_RELOAD000001');
+    await expect.poll(() => received(service, 'feepaymentdetail', 'POST').length).toBe(1);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(billing(page).locator('.unrecorded .payment-id')).toHaveText('Payment ID: pay_RELOAD000001');
+    expect(await storedValue(page, 'unrecordedPayment')).toMatchObject({ payment_id: 'pay_RELOAD000001' });
+    expect(bodies).toHaveLength(1);
+
+    await page.reload();
+    const offer = alertBox(page);
+    await expect(offer).toContainText('Your payment pay_RELOAD000001 went through');
+    await offer.locator('button', { hasText: 'Send again' }).click();
+    await expect(
+      alertBox(page).filter({ hasText: 'The school has recorded your payment pay_RELOAD000001.' }),
+    ).toBeVisible();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(JSON.parse(bodies[0] ?? '')).toMatchObject({
+      transaction_id: 'pay_RELOAD000001',
+      amount: '750',
+      transaction_amount: 765,
+    });
+    await expect.poll(() => storedValue(page, 'unrecordedPayment')).toBeNull();
+    expect(await checkout.count()).toBe(0);
+  });
+
+  test('a double tap on "Proceed" pushes one gateway screen', async ({ page }) => {
+    await toAmountScreen(page);
+    await enterAmount(page, '1000', 'Final Payment: RS 1020');
+    await amountScreen(page).locator('ion-button.proceed').click({ clickCount: 2 });
+    await expect(billing(page).locator('ion-title')).toHaveText('razorpay-payment');
+    await expect
+      .poll(() => rootScreens(page))
+      .toEqual(['app-home', 'app-payment-details', 'app-razorpay-payment']);
+    // Back, and "Proceed" works again: one screen more, not two.
+    await billing(page).locator('app-back-button').click();
+    await expect.poll(() => rootScreens(page)).toEqual(['app-home', 'app-payment-details']);
+    await amountScreen(page).locator('ion-button.proceed').click();
+    await expect
+      .poll(() => rootScreens(page))
+      .toEqual(['app-home', 'app-payment-details', 'app-razorpay-payment']);
+  });
+
+  test('back pressed the moment the result screen arrives stays on the result', async ({ page, service }) => {
+    await toBillingForm(page);
+    await billing(page).locator('ion-button.proceed').click();
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending()).toBe(1);
+    const pressed = pressBack(page, 'app-transaction-report');
+    await checkout.pay('pay_EARLYBACK001');
+    expect(await pressed).toContain(101);
+    const result = page.locator('app-transaction-report');
+    await expect(result.locator('.success .id')).toHaveText('Transaction ID: pay_EARLYBACK001');
+    await animationsSettled(page);
+    expect((await rootScreens(page)).at(-1)).toBe('app-transaction-report');
+    await expect(result).toBeVisible();
+    expect(received(service, 'feepaymentdetail', 'POST')).toHaveLength(1);
+  });
+
+  test('a success answer without a payment id posts nothing and says to check with the school', async ({
+    page,
+    service,
+  }) => {
+    await toBillingForm(page);
+    await billing(page).locator('ion-button.proceed').click();
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending()).toBe(1);
+    await checkout.pay({ razorpay_signature: 'x' });
+    await expect(alertBox(page)).toContainText(
+      'It may have: please check with the school before paying again.',
+    );
+    expect(received(service, 'feepaymentdetail')).toEqual([]);
+    expect(await storedValue(page, 'unrecordedPayment')).toBeNull();
+    await expect(page.locator('app-transaction-report')).toHaveCount(0);
+  });
+
+  test('the school record reaches the gateway safely: an https logo only, the name as text', async ({
+    page,
+    service,
+  }) => {
+    const school = (service.data as { school: Record<string, unknown> }).school;
+    school['logo'] = 'javascript:alert(1)';
+    school['school_name'] = '<img src=x onerror=alert(1)><b>Tinkerfields</b> Pre School';
+    await toBillingForm(page);
+    await billing(page).locator('ion-button.proceed').click();
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending()).toBe(1);
+    const [options] = await checkout.opened();
+    expect(options?.['image']).toBeUndefined();
+    expect(options?.['name']).toBe('Tinkerfields Pre School');
+    await checkout.dismiss().catch(() => undefined);
+  });
+
+  test('an https logo reaches the gateway as it is', async ({ page, service }) => {
+    (service.data as { school: Record<string, unknown> }).school['logo'] = 'https://files.example/logo.png';
+    await toBillingForm(page);
+    await billing(page).locator('ion-button.proceed').click();
+    const checkout = gateway(page);
+    await expect.poll(() => checkout.pending()).toBe(1);
+    expect((await checkout.opened())[0]?.['image']).toBe('https://files.example/logo.png');
+  });
+
+  for (const charge of [-50, 1e9]) {
+    test(`a charge of ${charge} % refuses the payment and asks for the school record again`, async ({
+      page,
+      service,
+    }) => {
+      (service.data as { school: Record<string, unknown> }).school['transaction_charge'] = charge;
+      await toAmountScreen(page);
+      const screen = amountScreen(page);
+      await screen.locator('ion-input.amount input').pressSequentially('1000');
+      await screen.locator('ion-checkbox.agree').click();
+      await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
+      const asked = received(service, 'schooldetail').length;
+      await screen.locator('ion-button.proceed').click();
+      await expect(toast(page, "The school's payment details are still loading.")).toBeVisible();
+      await expect(screen.locator('.final')).toHaveCount(0);
+      await expect.poll(() => received(service, 'schooldetail').length).toBeGreaterThan(asked);
+      expect((await rootScreens(page)).at(-1)).toBe('app-payment-details');
+    });
+  }
+});
+
+/** What the amount screen does with an amount: shows, refuses, or charges and records. */
+interface AmountCase {
+  typed: string;
+  /** Pasted whole rather than typed key by key. */
+  pasted?: boolean;
+  final?: string;
+  refused?: string;
+  charged?: number;
+  recorded?: { amount: string; transaction_amount: number };
+}
+
+const AMOUNTS: AmountCase[] = [
+  {
+    typed: '0.1',
+    final: 'Final Payment: RS 0.10',
+    charged: 10,
+    recorded: { amount: '0.10', transaction_amount: 0.1 },
+  },
+  {
+    typed: '0.29',
+    final: 'Final Payment: RS 0.30',
+    charged: 30,
+    recorded: { amount: '0.29', transaction_amount: 0.3 },
+  },
+  { typed: '10.005', refused: 'Please enter the amount in rupees' },
+  { typed: '1e3', refused: 'Please enter the amount in rupees' },
+  { typed: '-5', refused: 'Please enter the amount in rupees' },
+  { typed: '99999999999999999999', refused: 'can be at most 1000000 RS.' },
+  {
+    typed: '1,500',
+    final: 'Final Payment: RS 1530',
+    charged: 153000,
+    recorded: { amount: '1500', transaction_amount: 1530 },
+  },
+  {
+    typed: ' 1500 ',
+    pasted: true,
+    final: 'Final Payment: RS 1530',
+    charged: 153000,
+    recorded: { amount: '1500', transaction_amount: 1530 },
+  },
+];
+
+test.describe('the amount is a real amount of money', () => {
+  for (const entry of AMOUNTS) {
+    test(`${JSON.stringify(entry.typed)}: ${entry.refused ? 'refused' : entry.final}`, async ({
+      page,
+      service,
+    }) => {
+      await toAmountScreen(page);
+      const screen = amountScreen(page);
+      const field = screen.locator('ion-input.amount input');
+      if (entry.pasted) await field.fill(entry.typed);
+      else await field.pressSequentially(entry.typed);
+      await expect(field).toHaveValue(entry.typed);
+      if (entry.final) await expect(screen.locator('.final')).toHaveText(entry.final);
+      else await expect(screen.locator('.final')).toHaveCount(0);
+      await screen.locator('ion-checkbox.agree').click();
+      await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
+      await screen.locator('ion-button.proceed').click();
+      if (entry.refused) {
+        await expect(toast(page, entry.refused)).toBeVisible();
+        expect((await rootScreens(page)).at(-1)).toBe('app-payment-details');
+        return;
+      }
+      await expect(billing(page).locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
+      await billing(page).locator('ion-button.proceed').click();
+      const checkout = gateway(page);
+      await expect.poll(() => checkout.pending()).toBe(1);
+      expect((await checkout.opened())[0]?.['amount']).toBe(entry.charged);
+      await checkout.pay('pay_AMOUNT00001');
+      await expect(page.locator('app-transaction-report .success .paid')).toHaveText(
+        `Amount Paid :${entry.recorded?.amount} Rs.`,
+      );
+      expect(received(service, 'feepaymentdetail', 'POST')[0]?.body).toMatchObject(entry.recorded ?? {});
+    });
+  }
 });

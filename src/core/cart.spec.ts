@@ -4,6 +4,7 @@ import {
   checkoutProblem,
   decreased,
   grandTotal,
+  grandTotalPaise,
   increased,
   lineTotal,
   plainName,
@@ -110,23 +111,45 @@ describe('cart quantities', () => {
 });
 
 describe('totals', () => {
-  it.each<[unknown, number, number]>([
-    [150, 3, 450],
-    ['150', 3, 450],
-    ['499.50', 3, 1498.5],
-    [undefined, 2, 0],
-    ['free', 2, 0],
+  it.each<[unknown, number, string | undefined]>([
+    [150, 3, '450'],
+    ['150', 3, '450'],
+    ['499.50', 3, '1498.50'],
+    ['499.5', 2, '999'],
+    // Read as fee amounts are: a thousands separator is no stop.
+    ['1,500', 2, '3000'],
+    ['1,50,000', 1, '150000'],
+    [0.1, 3, '0.30'],
+    // No price, or none above 0: no total, and the line cannot be ordered.
+    [undefined, 2, undefined],
+    ['free', 2, undefined],
+    [0, 2, undefined],
+    ['-100', 1, undefined],
+    ['12.345', 1, undefined],
+    ['99999999999999999999', 1, undefined],
   ])('a recorded price of %j times %i is %j', (price, quantity, total) => {
     expect(lineTotal(line(product(1, 9, { unit_price: price as string }), quantity))).toBe(total);
   });
 
-  it('adds the lines at their recorded prices, not product_price', () => {
+  it('adds the lines at their recorded prices, not product_price, in whole paise', () => {
     const cart = [
       { ...line(product(1, 9, { unit_price: '150' }), 3), product_price: '1' },
       line(product(2, 9, { unit_price: '120' }), 2),
     ];
-    expect(grandTotal(cart)).toBe(690);
-    expect(grandTotal([])).toBe(0);
+    expect(grandTotalPaise(cart)).toBe(69000);
+    expect(grandTotal(cart)).toBe('690');
+    expect(grandTotal([])).toBe('0');
+    // 0.1 three times and 0.2 three times: 0.90 exactly, no 0.9000000000000001.
+    const tenths = [
+      line(product(1, 9, { unit_price: 0.1 }), 3),
+      line(product(2, 9, { unit_price: '0.20' }), 3),
+    ];
+    expect(grandTotal(tenths)).toBe('0.90');
+  });
+
+  it('counts only the lines with a price', () => {
+    const cart = [line(product(1, 9, { unit_price: '-100' })), line(product(2, 9, { unit_price: '1,500' }))];
+    expect(grandTotalPaise(cart)).toBe(150000);
   });
 });
 
@@ -143,6 +166,16 @@ describe('checkoutProblem', () => {
   ])('%s', (_, products, problem) => {
     expect(checkoutProblem(cart, products)).toBe(problem);
   });
+
+  it.each<[unknown]>([[0], ['-100'], ['free'], [undefined]])(
+    'stops at a line whose recorded price is %j, naming the product',
+    (price) => {
+      const priced = [line(product(1, 5)), line(product(2, 5, { unit_price: price as string }))];
+      expect(checkoutProblem(priced, [product(1, 5), product(2, 5)])).toBe(
+        'Product 2 has no valid price and cannot be ordered. Please remove it from the cart.',
+      );
+    },
+  );
 });
 
 describe('storedCart and plainName', () => {

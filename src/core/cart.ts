@@ -1,6 +1,8 @@
 // The marketplace cart: one line per product, each with the product as it stood at its first
 // add. That snapshot's stock is the line's limit and its price is what every total uses.
 import type { CartItem, ProductItem } from '../providers/records/product';
+import { paiseOf, rupeesText } from './money';
+import { unpriced } from './own-texts';
 import { numberOf, recordOf, sameId, textOf } from './values';
 
 /** The outcome of a change: the cart to store (undefined: store nothing) and the message to show. */
@@ -72,22 +74,42 @@ export function withoutProduct(cart: readonly CartItem[], id: unknown): CartItem
   return cart.filter((line) => !sameId(line.id, id));
 }
 
-/** The price of one piece as recorded in the line; a price that is no number counts 0. */
-export function unitPriceOf(line: CartItem): number {
-  return numberOf(line.item_detail.unit_price) ?? 0;
+/**
+ * The price of one piece as recorded in the line, in paise, read as fee amounts are ("1,500" is
+ * 1500 RS); undefined when it is no amount above 0: such a line cannot be ordered.
+ */
+export function unitPaiseOf(line: CartItem): number | undefined {
+  const paise = paiseOf(line.item_detail.unit_price);
+  return paise !== undefined && Number.isSafeInteger(paise) && paise > 0 ? paise : undefined;
 }
 
-export function lineTotal(line: CartItem): number {
-  return unitPriceOf(line) * line.quantity;
+/** The line's price times its pieces, in paise; undefined for a line without a price. */
+export function lineTotalPaise(line: CartItem): number | undefined {
+  const unit = unitPaiseOf(line);
+  if (unit === undefined) return undefined;
+  const total = unit * line.quantity;
+  return Number.isSafeInteger(total) && total > 0 ? total : undefined;
 }
 
-export function grandTotal(cart: readonly CartItem[]): number {
-  return cart.reduce((sum, line) => sum + lineTotal(line), 0);
+/** A line total as shown: "450", "999.50"; nothing for a line without a price. */
+export function lineTotal(line: CartItem): string | undefined {
+  const paise = lineTotalPaise(line);
+  return paise === undefined ? undefined : rupeesText(paise);
+}
+
+/** The sum of the lines that have a price, in paise. */
+export function grandTotalPaise(cart: readonly CartItem[]): number {
+  return cart.reduce((sum, line) => sum + (lineTotalPaise(line) ?? 0), 0);
+}
+
+export function grandTotal(cart: readonly CartItem[]): string {
+  return rupeesText(grandTotalPaise(cart));
 }
 
 /**
  * Why the cart cannot be ordered as the shop stands now: the first line, in cart order, whose
- * product is gone or has no stock left. Quantities and prices are the service's to check.
+ * product is gone, has no stock left, or whose recorded price is no amount above 0. Quantities
+ * and prices against the shop's are the service's to check.
  */
 export function checkoutProblem(cart: readonly CartItem[], products: readonly unknown[]): string | undefined {
   for (const line of cart) {
@@ -97,6 +119,7 @@ export function checkoutProblem(cart: readonly CartItem[], products: readonly un
       .find((entry) => entry !== undefined && sameId(entry.id, line.id));
     if (!product) return `${name} is no more available`;
     if (!inStock(product)) return `${name} is now out of stock`;
+    if (lineTotalPaise(line) === undefined) return unpriced(name);
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
+import type { KeptPayment } from './kept-payment';
 import type { ParentInfo, SchoolDetail, StudentInfo } from './records';
 import { withoutSecrets } from './secrets';
 import { isPresent } from './values';
@@ -20,6 +21,8 @@ export interface KeyValueEntries {
   new_modules: string;
   /** The marketplace cart. */
   cartItems: unknown[];
+  /** A payment the gateway took whose record the school has not accepted yet; no secret in it. */
+  unrecordedPayment: KeptPayment;
 }
 
 export type KeyValueKey = keyof KeyValueEntries;

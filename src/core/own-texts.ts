@@ -13,3 +13,50 @@ export const LIVE_UPDATES_NEEDED = 'The live map needs a connection that allows 
 
 /** In place of a value that is not there yet (a stay still open has no departure). */
 export const NO_VALUE = '—';
+
+// ---- Online fee payment --------------------------------------------------------------------
+
+/** The amount field holds no amount of money above 0. */
+export const AMOUNT_UNREADABLE =
+  'Please enter the amount in rupees, more than 0, with at most two decimals (for example 1500 or 499.50).';
+/** The amount with the gateway's charge is above the build's bound (whole rupees). */
+export const tooMuch = (maxRupees: string): string =>
+  `The amount to pay, with the gateway's charge, can be at most ${maxRupees} RS.`;
+/** The school record with its charge or gateway key has not come, or is unusable: it is asked again. */
+export const DETAILS_LOADING =
+  "The school's payment details are still loading. Please try again in a moment.";
+export const NO_FAMILY = "The pupil's and parent's details could not be read. Please go back and try again.";
+export const NO_AMOUNT = 'The amount to pay must be more than 0. Please go back and enter the amount.';
+export const NOT_OPENED = 'The payment page could not be opened. Please check the connection and try again.';
+/** The gateway answered "paid" without a payment id the app can read: nothing is posted. */
+export const PAYMENT_OUTCOME_UNKNOWN =
+  'The payment gateway did not say whether your payment went through. It may have: please check with the school before paying again.';
+export const alreadyPaid = (id: string): string => `This payment is done already (Payment ID: ${id}).`;
+
+/** The heading of a message about a payment. */
+export const PAYMENT_HEADER = 'Payment';
+/** A payment the gateway took whose record the school has not accepted yet. */
+export const NOT_RECORDED_HEADER = 'Payment not recorded';
+export const NOT_RECORDED_HEADING = 'Payment not recorded yet';
+export const NOT_RECORDED_TEXT =
+  'The payment gateway took your payment, but the school has not recorded it yet. Keep this Payment ID and send the record again; do not pay again.';
+export const notRecorded = (id: string): string =>
+  `Your payment ${id} went through but the school has not recorded it yet. Send the record again; do not pay again.`;
+export const stillNotRecorded = (id: string): string =>
+  `The school has still not recorded your payment ${id}. Please try "Send again" later; do not pay again.`;
+export const paymentRecorded = (id: string): string => `The school has recorded your payment ${id}.`;
+export const leaveUnrecorded = (id: string): string =>
+  `The school has not recorded your payment ${id} yet. The app keeps it and offers "Send again" on the fee screen; do not pay again.`;
+export const signOutUnrecorded = (id: string): string =>
+  `The school has not recorded your payment ${id} yet. Signing out forgets it on this phone: keep this Payment ID and give it to the school.`;
+
+// ---- Marketplace ---------------------------------------------------------------------------
+
+/** The service refused the order. */
+export const ORDER_FAILED = 'The order could not be placed. Your cart is kept; please try again.';
+/** No answer came: the service may have placed the order all the same. */
+export const ORDER_UNANSWERED =
+  'The shop did not answer in time. Your order may have been placed: please look at your orders before ordering again. Your cart is kept.';
+/** A cart line whose recorded price is no amount above 0. */
+export const unpriced = (name: string): string =>
+  `${name} has no valid price and cannot be ordered. Please remove it from the cart.`;

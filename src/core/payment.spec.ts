@@ -1,66 +1,4 @@
-import { paiseOf, paymentTime, showsFinalPayment, transactionAmount } from './payment';
-
-describe('transactionAmount', () => {
-  it.each<[string, unknown, number | '']>([
-    ['1000', 2, 1020],
-    ['200', '2.5', 205],
-    ['750', 0, 750],
-    ['0', 2, 0],
-    ['100', '1.75', 101.75],
-    ['10.5', 2, 10.71],
-    ['', 2, ''],
-  ])('amount %j with a charge of %j gives %j', (amount, charge, expected) => {
-    const result = transactionAmount(amount, charge);
-    if (typeof expected === 'number') expect(result).toBeCloseTo(expected, 10);
-    else expect(result).toBe(expected);
-  });
-
-  it('adds the charge in the written order, unrounded', () => {
-    // 0.1 / 100 then times 3, then the sum: a sum with more than two decimals stays as it is.
-    expect(transactionAmount('3', 0.1)).toBe(3 + 3 * (0.1 / 100));
-  });
-
-  it.each([
-    ['1000', undefined],
-    ['1000', 'two'],
-    ['abc', 2],
-  ])('is no number for amount %j and charge %j', (amount, charge) => {
-    expect(transactionAmount(amount, charge)).toBeNaN();
-  });
-});
-
-describe('paiseOf', () => {
-  it.each<[unknown, number]>([
-    [1020, 102000],
-    [205, 20500],
-    [205.1, 20510],
-    [10.71, 1071],
-    [0, 0],
-    ['', 0],
-    ['99.99', 9999],
-  ])('%j rupees are %j paise, a whole number', (rupees, paise) => {
-    expect(paiseOf(rupees)).toBe(paise);
-    expect(Number.isInteger(paiseOf(rupees))).toBe(true);
-  });
-
-  it('reads no number as NaN', () => {
-    expect(paiseOf(undefined)).toBeNaN();
-    expect(paiseOf(Number.NaN)).toBeNaN();
-  });
-});
-
-describe('showsFinalPayment', () => {
-  it.each<[unknown, boolean]>([
-    [1020, true],
-    [0.5, true],
-    [-3, true],
-    [0, false],
-    ['', false],
-    [Number.NaN, false],
-    [undefined, false],
-    ['1020', false],
-  ])('%j: %j', (value, shown) => expect(showsFinalPayment(value)).toBe(shown));
-});
+import { httpsAddress, paymentTime, plainText } from './payment';
 
 describe('paymentTime', () => {
   it.each([
@@ -73,4 +11,30 @@ describe('paymentTime', () => {
   ])('%i:%i:%i reads %s', (hours, minutes, seconds, text) => {
     expect(paymentTime(new Date(2026, 11, 30, hours, minutes, seconds))).toBe(text);
   });
+});
+
+describe('httpsAddress', () => {
+  it.each<[unknown, string | undefined]>([
+    ['https://files.test/school.png', 'https://files.test/school.png'],
+    [' https://files.test/a b.png ', 'https://files.test/a%20b.png'],
+    ['http://files.test/school.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['//files.test/school.png', undefined],
+    ['school.png', undefined],
+    ['', undefined],
+    [42, undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (value, address) => expect(httpsAddress(value)).toBe(address));
+});
+
+describe('plainText', () => {
+  it.each<[unknown, string]>([
+    ['Tinkerfields Pre School', 'Tinkerfields Pre School'],
+    ['<b>Tinkerfields</b> <i>Pre</i> School', 'Tinkerfields Pre School'],
+    ['<img src=x onerror="alert(1)">Tinkerfields', 'Tinkerfields'],
+    ['<script>alert(1)</script>Tinkerfields<style>b{}</style>', 'Tinkerfields'],
+    ['A &amp; B  School\n', 'A & B School'],
+    [undefined, ''],
+  ])('%j reads %j', (value, text) => expect(plainText(value)).toBe(text));
 });

@@ -1,34 +1,36 @@
-// The arithmetic and texts of an online fee payment.
-import { numberOf } from './values';
-
-/**
- * The amount with the gateway's charge (a percentage) added: A + A × (C / 100), in that order
- * and unrounded. An empty amount gives the empty text; an amount or charge that is no number
- * gives NaN, which no screen shows as an amount.
- */
-export function transactionAmount(amount: string, charge: unknown): number | '' {
-  if (amount === '') return '';
-  const value = numberOf(amount) ?? NaN;
-  const percent = numberOf(charge) ?? NaN;
-  return value + value * (percent / 100);
-}
-
-/**
- * The transaction amount in paise, as the gateway takes it: a whole number, rounded (205.1 ×
- * 100 lies a hair below 20510 in double precision). An empty text counts as 0.
- */
-export function paiseOf(transaction: unknown): number {
-  if (transaction === '') return 0;
-  return Math.round(100 * (numberOf(transaction) ?? NaN));
-}
-
-/** "Final Payment" shows for an amount that is a number other than 0. */
-export function showsFinalPayment(transaction: unknown): transaction is number {
-  return typeof transaction === 'number' && Number.isFinite(transaction) && transaction !== 0;
-}
+// The rules of an online fee payment besides its money (`money.ts`): the record's time, and what
+// of the school's record may reach the gateway's checkout.
+import { textOf } from './values';
 
 /** The time of a payment on a 12-hour clock without a marker: 14:05:09 is "2:05:09", 00:30:00 "12:30:00". */
 export function paymentTime(now: Date = new Date()): string {
   const pad = (value: number): string => String(value).padStart(2, '0');
   return `${now.getHours() % 12 || 12}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+/** A picture address the checkout may show: an https address with a host; else none. */
+export function httpsAddress(value: unknown): string | undefined {
+  const text = textOf(value).trim();
+  if (text === '') return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A name for the checkout as plain text: markup dropped (read inertly, nothing in it runs or
+ * loads), entities read, blanks run together.
+ */
+export function plainText(value: unknown): string {
+  const text = textOf(value);
+  let read = text.replace(/<[^>]*>/g, '');
+  if (typeof DOMParser === 'function') {
+    const page = new DOMParser().parseFromString(text, 'text/html');
+    for (const code of page.querySelectorAll('script, style, template')) code.remove();
+    read = page.documentElement.textContent ?? '';
+  }
+  return read.replace(/\s+/g, ' ').trim();
 }

@@ -32,6 +32,8 @@ export interface BuildSettings {
   readonly paymentScriptUrl: string;
   /** Origins the payment checkout opens in a frame. */
   readonly paymentFrameOrigins: readonly string[];
+  /** The largest online payment, charge included, in whole rupees; the shipped files set 10,00,000. */
+  readonly maxPaymentRupees: number;
   /** The app's details page in the Android app store. */
   readonly storePageUrl: string;
   /** The app maker's technical support, shown by the support screen only. */

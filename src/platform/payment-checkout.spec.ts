@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig } from '../app/app-settings';
-import { type CheckoutOptions, GatewayCheckout, errorDescriptionOf, paymentIdOf } from './payment-checkout';
+import {
+  type CheckoutOptions,
+  GatewayCheckout,
+  errorDescriptionOf,
+  paidOutcome,
+  paymentIdOf,
+} from './payment-checkout';
 import { ScriptLoader } from './script-loader';
 import { FakeScriptLoader } from './testing/script-loader.fake';
 
@@ -49,6 +55,18 @@ describe('paymentIdOf', () => {
   ])('%j gives %j', (answer, id) => expect(paymentIdOf(answer)).toBe(id));
 });
 
+describe('paidOutcome', () => {
+  it.each<[unknown, unknown]>([
+    [{ razorpay_payment_id: 'pay_1' }, { kind: 'paid', paymentId: 'pay_1' }],
+    ['pay_2', { kind: 'paid', paymentId: 'pay_2' }],
+    [{}, { kind: 'unknown' }],
+    [{ razorpay_payment_id: '' }, { kind: 'unknown' }],
+    [{ razorpay_payment_id: 'pay 3' }, { kind: 'unknown' }],
+    ['', { kind: 'unknown' }],
+    [undefined, { kind: 'unknown' }],
+  ])('a success answer of %j is %j', (answer, outcome) => expect(paidOutcome(answer)).toEqual(outcome));
+});
+
 describe('errorDescriptionOf', () => {
   it.each<[unknown, string]>([
     [{ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } }, 'Card declined'],
@@ -91,6 +109,12 @@ describe('GatewayCheckout in a browser', () => {
     expect(hosted.options).toMatchObject(OPTIONS);
     hosted.options.handler({ razorpay_payment_id: 'pay_web', razorpay_signature: 'x' });
     await expect(outcome).resolves.toEqual({ kind: 'paid', paymentId: 'pay_web' });
+  });
+
+  it('reports a success answer without a payment id as unknown', async () => {
+    const outcome = checkout.open(OPTIONS);
+    (await opened()).options.handler({ razorpay_signature: 'x' });
+    await expect(outcome).resolves.toEqual({ kind: 'unknown' });
   });
 
   it('ends the checkout at its first failure, so that it has one outcome', async () => {

@@ -20,10 +20,12 @@ export interface CheckoutOptions {
 
 /**
  * How one checkout ended: the gateway took the payment (its payment id), reported an error
- * (its readable description), or the parent closed the checkout without paying.
+ * (its readable description), or the parent closed the checkout without paying. A success
+ * answer without a payment id the app can read is unknown: the payment may have gone through.
  */
 export type CheckoutOutcome =
   | { readonly kind: 'paid'; readonly paymentId: string }
+  | { readonly kind: 'unknown' }
   | { readonly kind: 'failed'; readonly description: string }
   | { readonly kind: 'dismissed' };
 
@@ -53,6 +55,12 @@ export function paymentIdOf(answer: unknown, depth = 0): string {
   const fields = answer as Record<string, unknown>;
   if (typeof fields['razorpay_payment_id'] === 'string') return fields['razorpay_payment_id'];
   return paymentIdOf(fields['response'], depth + 1);
+}
+
+/** The outcome of the gateway's success answer: paid with its payment id, or unknown without one. */
+export function paidOutcome(answer: unknown): CheckoutOutcome {
+  const paymentId = paymentIdOf(answer);
+  return /^\S+$/.test(paymentId) ? { kind: 'paid', paymentId } : { kind: 'unknown' };
 }
 
 /**
@@ -98,7 +106,7 @@ export class GatewayCheckout extends PaymentCheckout {
     const plugin = Checkout as unknown as { open(options: object): Promise<{ response?: unknown }> };
     try {
       const answer = await plugin.open({ ...options, amount: String(options.amount) });
-      return { kind: 'paid', paymentId: paymentIdOf(answer?.response ?? answer) };
+      return paidOutcome(answer?.response ?? answer);
     } catch (error) {
       // The plugin missing from the native build: no checkout was shown.
       if (unavailable(error)) throw error;
@@ -131,7 +139,7 @@ export class GatewayCheckout extends PaymentCheckout {
       try {
         checkout = new Gateway({
           ...options,
-          handler: (answer: unknown) => settle({ kind: 'paid', paymentId: paymentIdOf(answer) }),
+          handler: (answer: unknown) => settle(paidOutcome(answer)),
           modal: { ondismiss: () => settle({ kind: 'dismissed' }) },
         });
         checkout.on('payment.failed', (answer: unknown) =>

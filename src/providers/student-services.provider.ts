@@ -45,6 +45,16 @@ export type Query = readonly (readonly [key: string, value: QueryValue])[];
 export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
+/** The failure text of a request that got no answer: no connection, or none in time. */
+const NO_ANSWER = 'Server error';
+
+/**
+ * Whether a request failed without any answer. The service may still have done what was asked
+ * (placed an order, recorded a payment); a refusal, by contrast, is an answer.
+ */
+export function isUnanswered(failure: unknown): boolean {
+  return failure === NO_ANSWER;
+}
 
 /** An upload that is not sent: it fails as one that found no connection, with no body. */
 async function notSent(): Promise<never> {
@@ -138,10 +148,10 @@ export class StudentServicesProvider {
   /** The failure text: the failure's own message, else "status - status text", else "Server error". */
   handleJsonError(error: unknown): string {
     if (error instanceof HttpErrorResponse) {
-      return error.status ? `${error.status} - ${error.statusText}` : 'Server error';
+      return error.status ? `${error.status} - ${error.statusText}` : NO_ANSWER;
     }
     if (error instanceof Error && error.message) return error.message;
-    return 'Server error';
+    return NO_ANSWER;
   }
 
   /**

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Feedback } from '../../core/feedback';
+import { KeptPayments } from '../../core/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { NOT_RECORDED_HEADER, signOutUnrecorded } from '../../core/own-texts';
 import type { DynamicMenuItem } from '../../core/records';
 import { textOf } from '../../core/values';
 import { ExternalLinks } from '../../platform/external-links';
@@ -25,6 +27,7 @@ export class MenuActions {
   private readonly feedback = inject(Feedback);
   private readonly store = inject(KeyValueStore);
   private readonly links = inject(ExternalLinks);
+  private readonly payments = inject(KeptPayments);
 
   /** A static entry, the sign-out entry or "Rate Us". */
   async gotoPage(entry: MenuEntry): Promise<void> {
@@ -54,7 +57,21 @@ export class MenuActions {
     }
   }
 
+  /** A payment kept for its record is told of first: signing out forgets it. */
   private async confirmLogout(): Promise<void> {
+    const kept = await this.payments.load().catch(() => undefined);
+    if (!kept) return this.askLogout();
+    await this.feedback.alert({
+      header: NOT_RECORDED_HEADER,
+      message: signOutUnrecorded(kept.payment_id),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Log out', handler: () => void this.askLogout().catch(() => undefined) },
+      ],
+    });
+  }
+
+  private async askLogout(): Promise<void> {
     await this.feedback.alert({
       header: 'Confirmation',
       message: 'Are you sure want to logout?',

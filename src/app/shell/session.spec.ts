@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { KeptPayments } from '../../core/kept-payment';
+import { signOutUnrecorded } from '../../core/own-texts';
 import type { ParentInfo, StudentInfo } from '../../core/records';
 import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -107,6 +109,49 @@ describe('the side menu and sign-out', () => {
     await TestBed.inject(Session).forcedSignOut();
     signedOut();
     expect(t.feedback.messages()).toEqual([FORCED_SIGN_OUT_MESSAGE]);
+  });
+
+  describe('with a payment the gateway took that the school has not recorded', () => {
+    const KEPT = {
+      payment_id: 'pay_KEPT0001',
+      pupil_id: 41,
+      record: { transaction_id: 'pay_KEPT0001', amount: '750' },
+    };
+    beforeEach(() => t.store.values.set('unrecordedPayment', KEPT));
+
+    it('says so before the usual question; "Cancel" keeps everything', async () => {
+      await menu.gotoPage({ title: 'logout' });
+      expect(t.feedback.alerts).toHaveLength(1);
+      expect(t.feedback.alerts[0]?.message).toBe(signOutUnrecorded('pay_KEPT0001'));
+      t.feedback.tap('Cancel');
+      await drain();
+      expect(t.feedback.alerts).toHaveLength(1);
+      expect(t.store.values.get('unrecordedPayment')).toEqual(KEPT);
+      expect(t.store.values.get('userData')).toEqual(asha);
+    });
+
+    it('"Log out" then "YES" signs out and forgets the payment with the family', async () => {
+      const payments = TestBed.inject(KeptPayments);
+      await payments.load();
+      await menu.gotoPage({ title: 'logout' });
+      t.feedback.tap('Log out');
+      await drain();
+      expect(t.feedback.alerts.at(-1)?.message).toBe('Are you sure want to logout?');
+      t.feedback.tap('YES');
+      (await nextRequest(t.http, 'studentlogout')).flush('{"status_code":200}');
+      await drain();
+      signedOut();
+      expect(t.store.values.has('unrecordedPayment')).toBe(false);
+      expect(payments.current()).toBeUndefined();
+    });
+
+    it('a forced sign-out names the payment first, then forgets it', async () => {
+      await TestBed.inject(Session).forcedSignOut();
+      expect(t.feedback.alerts.map((alert) => alert.message)).toEqual([signOutUnrecorded('pay_KEPT0001')]);
+      signedOut();
+      expect(t.store.values.has('unrecordedPayment')).toBe(false);
+      expect(t.feedback.messages()).toEqual([FORCED_SIGN_OUT_MESSAGE]);
+    });
   });
 
   it('signs out without asking the web service when no parent is stored', async () => {

@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { FAMILY_FOLDERS } from '../../core/attachments/attachment-rules';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
+import { KeptPayments } from '../../core/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { NOT_RECORDED_HEADER, signOutUnrecorded } from '../../core/own-texts';
 import type { StudentInfo } from '../../core/records';
 import { TextStore } from '../../core/text-store';
 import { sameId } from '../../core/values';
@@ -31,11 +33,13 @@ export class Session {
   private readonly services = inject(StudentServicesProvider);
   private readonly shell = inject(ShellState);
   private readonly files = inject(DeviceFileSystem);
+  private readonly payments = inject(KeptPayments);
 
   /**
    * The parent's sign-out: tells the web service, then signs out locally on its answer, on a
    * failure, or after SIGN_OUT_WAIT_MS, whichever comes first. The family's downloaded files
-   * go too. Nothing else is forgotten: the school record, language, theme, flags and cart stay.
+   * go too, and a payment kept for its record (the menu asks about it first). Nothing else is
+   * forgotten: the school record, language, theme, flags and cart stay.
    */
   async signOut(): Promise<void> {
     const parent = await this.store.get('parentData').catch(() => undefined);
@@ -49,8 +53,19 @@ export class Session {
     await this.navigator.setRoot('BeforeLoginPage').catch(() => false);
   }
 
-  /** The school has changed the pupil's details: sign out and say why. */
+  /**
+   * The school has changed the pupil's details: sign out and say why. A payment kept for its
+   * record is told of first, with its id, since signing out forgets it.
+   */
   async forcedSignOut(): Promise<void> {
+    const kept = await this.payments.load().catch(() => undefined);
+    if (kept)
+      await this.feedback.alert({
+        header: NOT_RECORDED_HEADER,
+        message: signOutUnrecorded(kept.payment_id),
+        backdropDismiss: false,
+        buttons: ['OK'],
+      });
     await this.forget();
     await this.navigator.setRoot('BeforeLoginPage').catch(() => false);
     await this.feedback.toast(FORCED_SIGN_OUT_MESSAGE, TOAST_LONG);
@@ -91,8 +106,10 @@ export class Session {
       .exclusive(async (store) => {
         await store.remove('userData');
         await store.remove('parentData');
+        await store.remove('unrecordedPayment');
       })
       .catch(() => undefined);
+    this.payments.forgotten();
     // The last homework shown belongs to this family, and so do its downloaded files.
     this.texts.remove('homework_detail');
     await Promise.all(FAMILY_FOLDERS.map((folder) => this.files.removeFolder(folder).catch(() => undefined)));

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
+import { notRecorded, paymentRecorded, stillNotRecorded } from '../../core/own-texts';
 import type { ParentInfo, StudentInfo } from '../../core/records';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -402,6 +403,53 @@ describe('start-up', () => {
       expect(t.navigator.summary()).not.toContain('modal AdmissionOffersModalPage');
       takeWaitingPaths(t.http);
     });
+  });
+
+  describe('a payment the gateway took in an earlier run, not yet recorded', () => {
+    const record = { student_id: 41, transaction_id: 'pay_KEPT0001', amount: '750', transaction_amount: 765 };
+    beforeEach(() => {
+      signedIn();
+      t.store.values.set('unrecordedPayment', { payment_id: 'pay_KEPT0001', pupil_id: 41, record });
+    });
+
+    it('is offered once a run with "Send again", which posts its record as it was kept', async () => {
+      await run();
+      await run();
+      expect(t.feedback.alerts.map((alert) => alert.message)).toEqual([notRecorded('pay_KEPT0001')]);
+      t.feedback.tap('Send again');
+      const post = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+      expect(post.request.body).toBe(JSON.stringify(record));
+      post.flush(JSON.stringify({ status_code: 200 }));
+      await drain();
+      expect(t.feedback.alerts.at(-1)?.message).toBe(paymentRecorded('pay_KEPT0001'));
+      expect(t.store.values.has('unrecordedPayment')).toBe(false);
+      takeWaitingPaths(t.http);
+    });
+
+    it('"Later" sends nothing and keeps it', async () => {
+      await run();
+      t.feedback.tap('Later');
+      await drain();
+      expect(takeWaitingPaths(t.http)).not.toContain('feepaymentdetail');
+      expect(t.store.values.get('unrecordedPayment')).toMatchObject({ payment_id: 'pay_KEPT0001' });
+    });
+
+    it('stays kept when the school refuses it again', async () => {
+      await run();
+      t.feedback.tap('Send again');
+      (await nextRequest(t.http, 'feepaymentdetail', 'POST')).flush(JSON.stringify({ status_code: 500 }));
+      await drain();
+      expect(t.feedback.messages()).toEqual([stillNotRecorded('pay_KEPT0001')]);
+      expect(t.store.values.get('unrecordedPayment')).toMatchObject({ payment_id: 'pay_KEPT0001' });
+      takeWaitingPaths(t.http);
+    });
+  });
+
+  it('offers nothing when no payment is kept', async () => {
+    signedIn();
+    await run();
+    expect(t.feedback.alerts).toEqual([]);
+    expect(takeWaitingPaths(t.http)).not.toContain('feepaymentdetail');
   });
 
   describe('repeated runs', () => {

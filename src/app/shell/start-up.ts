@@ -2,10 +2,18 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppEvents } from '../../core/app-events';
-import { Feedback } from '../../core/feedback';
+import { Feedback, TOAST_LONG } from '../../core/feedback';
+import { KeptPayments } from '../../core/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Language } from '../../core/language';
 import { Navigator } from '../../core/navigator';
+import {
+  NOT_RECORDED_HEADER,
+  PAYMENT_HEADER,
+  notRecorded,
+  paymentRecorded,
+  stillNotRecorded,
+} from '../../core/own-texts';
 import { PupilWriteBack } from '../../core/pupil-write-back';
 import type { AppVersionAnswer, DynamicMenuItem, SchoolDetail, StudentInfo } from '../../core/records';
 import { TextStore } from '../../core/text-store';
@@ -59,8 +67,10 @@ export class StartUp {
   private readonly fees = inject(FeeReminderCheck);
   private readonly links = inject(ExternalLinks);
   private readonly shell = inject(ShellState);
+  private readonly payments = inject(KeptPayments);
 
   private eventsSubscribed = false;
+  private keptOffered = false;
   private resumeInstalled = false;
   /** `data` of the last accepted app-version answer of this app run. */
   private currentAppVersion: AppVersionAnswer | undefined;
@@ -89,6 +99,29 @@ export class StartUp {
       )
       .catch(() => undefined);
     this.getOfferImage().catch(() => undefined);
+    this.offerKeptPayment().catch(() => undefined);
+  }
+
+  /**
+   * A payment the gateway took in an earlier run whose record the school never accepted: offered
+   * once a run, with "Send again" (the same record). The fee screens show it as well.
+   */
+  async offerKeptPayment(): Promise<void> {
+    if (this.keptOffered) return;
+    const kept = await this.payments.load();
+    if (!kept || this.keptOffered) return;
+    this.keptOffered = true;
+    await this.feedback.alert({
+      header: NOT_RECORDED_HEADER,
+      message: notRecorded(kept.payment_id),
+      buttons: [
+        { text: 'Later', role: 'cancel' },
+        {
+          text: 'Send again',
+          handler: () => void this.sendKeptPayment(kept.payment_id).catch(() => undefined),
+        },
+      ],
+    });
   }
 
   /** The data part of the run. */
@@ -173,6 +206,16 @@ export class StartUp {
     if (!isSuccess(device) || listOf(device.data).length === 0) return;
     if ((await this.store.get('userData')) !== undefined) return;
     await this.navigator.presentModal('AdmissionOffersModalPage');
+  }
+
+  private async sendKeptPayment(paymentId: string): Promise<void> {
+    if (await this.payments.send())
+      await this.feedback.alert({
+        header: PAYMENT_HEADER,
+        message: paymentRecorded(paymentId),
+        buttons: ['OK'],
+      });
+    else await this.feedback.toast(stillNotRecorded(paymentId), TOAST_LONG);
   }
 
   async getSchoolDetail(): Promise<void> {

@@ -44,17 +44,43 @@ export class FakeFeedback {
     };
   }
 
+  /** The alerts still shown, latest last. */
+  readonly shownAlerts: HTMLIonAlertElement[] = [];
+  private readonly elements: HTMLIonAlertElement[] = [];
+  private readonly closers = new Map<HTMLIonAlertElement, () => void>();
+
   alert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
     this.alerts.push(options);
-    return Promise.resolve(document.createElement('ion-alert'));
+    const element = document.createElement('ion-alert');
+    const gone = new Promise<void>((resolve) => this.closers.set(element, resolve));
+    // As the framework's alert does: dismissed once, and then its dismissal settles.
+    Object.assign(element, {
+      dismiss: () => Promise.resolve(this.close(element)),
+      onDidDismiss: () => gone.then(() => ({})),
+    });
+    this.shownAlerts.push(element);
+    this.elements.push(element);
+    return Promise.resolve(element);
   }
 
-  /** Taps the button with `text` of the latest alert, as the parent would. */
+  /** Taps the button with `text` of the latest alert, as the parent would; the alert closes. */
   tap(text: string): unknown {
     const buttons = this.alerts.at(-1)?.buttons ?? [];
     const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
     if (!button) throw new Error(`The alert has no button "${text}"`);
-    return typeof button === 'string' ? undefined : button.handler?.(undefined);
+    const outcome = typeof button === 'string' ? undefined : button.handler?.(undefined);
+    const shown = this.elements.at(-1);
+    if (shown && outcome !== false) this.close(shown);
+    return outcome;
+  }
+
+  private close(element: HTMLIonAlertElement): boolean {
+    const closer = this.closers.get(element);
+    if (!closer) return false;
+    this.closers.delete(element);
+    this.shownAlerts.splice(this.shownAlerts.indexOf(element), 1);
+    closer();
+    return true;
   }
 
   messages(): string[] {

@@ -2,6 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
+import { notRecorded } from '../../core/own-texts';
 import type { StudentInfo } from '../../core/records';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
@@ -222,12 +223,30 @@ describe('FeesDetailsPage', () => {
     await replyTo(t.http, 'studentwise/fees', ok(PUPIL_FEES));
     element = await redraw(fixture);
     find(element, '.online').click();
+    await drain();
     expect(t.navigator.steps.at(-1)).toEqual({
       action: 'push',
       name: 'PaymentDetailsPage',
       params: { totalFees: 14500, collectedAmount: 6500, pendingAmount: 8000 },
       on: 'root',
     });
+  });
+
+  it('shows a payment the gateway took but the school has not recorded, and opens no new payment', async () => {
+    t.store.values.set('unrecordedPayment', {
+      payment_id: 'pay_KEPT0001',
+      pupil_id: 42,
+      record: { transaction_id: 'pay_KEPT0001', amount: '750' },
+    });
+    await open();
+    await answerSides([{ online_payment_option: 1 }]);
+    element = await redraw(fixture);
+    expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_KEPT0001']);
+    expect(all(element, '.unrecorded ion-button.send-again')).toHaveLength(1);
+    find(element, '.online').click();
+    await drain();
+    expect(t.navigator.steps).toEqual([]);
+    expect(t.feedback.messages()).toEqual([notRecorded('pay_KEPT0001')]);
   });
 
   it('shows the payment methods: QR tiles by app, one card of accounts and the numbered links', async () => {

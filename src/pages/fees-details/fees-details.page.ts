@@ -15,13 +15,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { PaymentLinks } from '../../components/payment-links/payment-links';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { Feedback } from '../../core/feedback';
+import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { collectedAmount, paymentAppIcon, receiptEntries, ringColour, totalFees } from '../../core/fees';
+import { KeptPayments } from '../../core/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
+import { notRecorded } from '../../core/own-texts';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import type { SchoolDetail, StudentInfo } from '../../core/records';
 import { TextStore } from '../../core/text-store';
@@ -61,6 +64,7 @@ const recordsOf = <T>(data: unknown): T[] =>
     TranslatePipe,
     FeeRing,
     PaymentLinks,
+    KeptPaymentCard,
   ],
   templateUrl: './fees-details.page.html',
   styleUrl: './fees-details.page.scss',
@@ -73,6 +77,7 @@ export class FeesDetailsPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly payments = inject(KeptPayments);
 
   readonly collectedAmount = signal<number | undefined>(undefined);
   readonly totalFees = signal<number | undefined>(undefined);
@@ -103,6 +108,7 @@ export class FeesDetailsPage implements OnInit {
   );
 
   ngOnInit(): void {
+    this.payments.load().catch(() => undefined);
     chosenPupil(this.store).then(
       (pupil) => {
         if (!pupil) return;
@@ -130,17 +136,19 @@ export class FeesDetailsPage implements OnInit {
       .catch(() => false);
   }
 
+  /** "Pay Online": no new payment while one the gateway took is unrecorded; its card shows here. */
   onlineFeePayment(): void {
-    this.navigator
-      .push(
-        'PaymentDetailsPage',
-        {
-          totalFees: known(this.totalFees()),
-          collectedAmount: known(this.collectedAmount()),
-          pendingAmount: known(this.pendingAmount()),
-        },
-        'root',
-      )
+    const figures = {
+      totalFees: known(this.totalFees()),
+      collectedAmount: known(this.collectedAmount()),
+      pendingAmount: known(this.pendingAmount()),
+    };
+    this.payments
+      .load()
+      .then(async (kept): Promise<unknown> => {
+        if (kept) return this.feedback.toast(notRecorded(kept.payment_id), TOAST_LONG);
+        return this.navigator.push('PaymentDetailsPage', figures, 'root');
+      })
       .catch(() => false);
   }
 

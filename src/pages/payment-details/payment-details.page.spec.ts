@@ -4,13 +4,12 @@ import { all, find, redraw, texts, type } from '../../core/testing/screen-querie
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import {
-  ACCEPTANCE,
-  AGREE_FIRST,
-  CHARGE_UNKNOWN,
-  ENTER_AMOUNT,
-  PaymentDetailsPage,
-  TERMS,
-} from './payment-details.page';
+  AMOUNT_UNREADABLE,
+  DETAILS_LOADING as CHARGE_UNKNOWN,
+  notRecorded,
+  tooMuch,
+} from '../../core/own-texts';
+import { ACCEPTANCE, AGREE_FIRST, ENTER_AMOUNT, PaymentDetailsPage, TERMS } from './payment-details.page';
 
 /** The school record's request left unanswered. */
 const PENDING = Symbol('pending');
@@ -70,7 +69,22 @@ describe('PaymentDetailsPage', () => {
     ['750', 0, 'Final Payment: RS 750'],
     ['100', 1.75, 'Final Payment: RS 101.75'],
     ['0', 2, undefined],
-  ])('typing %s with a charge of %j shows %j', async (amount, charge, line) => {
+    // Whole paise: a fraction of a rupee in two decimals, never a binary fraction.
+    ['0.1', 2, 'Final Payment: RS 0.10'],
+    ['0.29', 2, 'Final Payment: RS 0.30'],
+    ['499.5', 0, 'Final Payment: RS 499.50'],
+    ['1,500', 2, 'Final Payment: RS 1530'],
+    [' 1500 ', 2, 'Final Payment: RS 1530'],
+    // No amount of money: nothing to show.
+    ['10.005', 2, undefined],
+    ['1e3', 2, undefined],
+    ['-5', 2, undefined],
+    ['abc', 2, undefined],
+    ['99999999999999999999', 2, undefined],
+    // A charge outside 0 to 10 % is none.
+    ['1000', -50, undefined],
+    ['1000', 1e9, undefined],
+  ])('typing %j with a charge of %j shows %j', async (amount, charge, line) => {
     const element = await open({ status_code: 200, data: [{ transaction_charge: charge }] });
     await enter(element, amount);
     expect(texts(element, '.final')).toEqual(line ? [line] : []);
@@ -112,17 +126,89 @@ describe('PaymentDetailsPage', () => {
     expect(t.feedback.toasts).toEqual([{ message, duration: 3000, position: 'bottom' }]);
   });
 
-  it('passes an amount of 0 and one above the pending fees on as they are', async () => {
+  it('passes an amount above the pending fees on as it is', async () => {
     const element = await open();
     await agree(element);
-    await enter(element, '0');
-    await proceed(element);
     await enter(element, '50000');
     await proceed(element);
     expect(t.navigator.steps.map((step) => step.params)).toEqual([
-      { amount: '0', transaction_amount: 0 },
       { amount: '50000', transaction_amount: 51000 },
     ]);
+  });
+
+  it.each<[string, { amount: string; transaction_amount: number }]>([
+    ['0.1', { amount: '0.10', transaction_amount: 0.1 }],
+    ['0.29', { amount: '0.29', transaction_amount: 0.3 }],
+    ['1,500', { amount: '1500', transaction_amount: 1530 }],
+    [' 1500 ', { amount: '1500', transaction_amount: 1530 }],
+    ['980392.15', { amount: '980392.15', transaction_amount: 999999.99 }],
+  ])('hands %j on in whole paise: %j', async (amount, params) => {
+    const element = await open();
+    await enter(element, amount);
+    await agree(element);
+    await proceed(element);
+    expect(t.navigator.steps.map((step) => step.params)).toEqual([params]);
+    expect(t.feedback.toasts).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['0', AMOUNT_UNREADABLE],
+    ['1e3', AMOUNT_UNREADABLE],
+    ['-5', AMOUNT_UNREADABLE],
+    ['abc', AMOUNT_UNREADABLE],
+    ['10.005', AMOUNT_UNREADABLE],
+    ['   ', ENTER_AMOUNT],
+    ['980393', tooMuch('1000000')],
+    ['99999999999999999999', tooMuch('1000000')],
+  ])('refuses %j with %j and opens nothing', async (amount, message) => {
+    const element = await open();
+    await enter(element, amount);
+    await agree(element);
+    await proceed(element);
+    expect(t.navigator.steps).toEqual([]);
+    expect(t.feedback.messages()).toEqual([message]);
+  });
+
+  it('pushes one gateway screen however fast "Proceed" is tapped, and another once back', async () => {
+    const element = await open();
+    await enter(element, '1000');
+    await agree(element);
+    find(element, 'ion-button.proceed').click();
+    find(element, 'ion-button.proceed').click();
+    await proceed(element);
+    expect(t.navigator.summary()).toEqual(['push RazorpayPaymentPage']);
+    fixture.componentInstance.ionViewWillEnter();
+    await proceed(element);
+    expect(t.navigator.summary()).toEqual(['push RazorpayPaymentPage', 'push RazorpayPaymentPage']);
+  });
+
+  it('waits for the school record when "Proceed" comes first, ignoring nothing typed or ticked', async () => {
+    const element = await open(PENDING);
+    await enter(element, '1000');
+    await agree(element);
+    await proceed(element);
+    expect(t.navigator.steps).toEqual([]);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [{ transaction_charge: 2 }] });
+    await drain();
+    expect(t.navigator.steps.map((step) => step.params)).toEqual([
+      { amount: '1000', transaction_amount: 1020 },
+    ]);
+    expect(t.feedback.toasts).toEqual([]);
+  });
+
+  it('opens no gateway screen while a payment the gateway took is unrecorded, and shows it', async () => {
+    t.store.values.set('unrecordedPayment', {
+      payment_id: 'pay_KEPT0001',
+      pupil_id: 42,
+      record: { transaction_id: 'pay_KEPT0001', amount: '750' },
+    });
+    const element = await open();
+    expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_KEPT0001']);
+    await enter(element, '1000');
+    await agree(element);
+    await proceed(element);
+    expect(t.navigator.steps).toEqual([]);
+    expect(t.feedback.messages()).toEqual([notRecorded('pay_KEPT0001')]);
   });
 
   it('counts the charge of a school record that arrives after the amount was typed', async () => {
@@ -139,6 +225,8 @@ describe('PaymentDetailsPage', () => {
     ['refused', { status_code: 500, data: [] }],
     ['empty', { status_code: 200, data: [] }],
     ['without a charge', { status_code: 200, data: [{ school_name: 'Tinkerfields' }] }],
+    ['with a charge of -50 %', { status_code: 200, data: [{ transaction_charge: -50 }] }],
+    ['with a charge of 1e9 %', { status_code: 200, data: [{ transaction_charge: 1e9 }] }],
   ])('does not guess the charge when the school record is %s: it asks again', async (_, answer) => {
     const element = await open(answer);
     await enter(element, '1000');

@@ -19,27 +19,40 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { BuildConfig } from '../../app/app-settings';
 import { BackButton } from '../../components/back-button/back-button';
+import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { RoundProgress } from '../../components/round-progress/round-progress';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
+import { KeptPayments } from '../../core/kept-payment';
+import { chargePercent, isPayable, paiseOf, rupeesText, withCharge } from '../../core/money';
 import { Navigator } from '../../core/navigator';
-import { showsFinalPayment, transactionAmount } from '../../core/payment';
+import { AMOUNT_UNREADABLE, DETAILS_LOADING, notRecorded, tooMuch } from '../../core/own-texts';
 import type { SchoolDetail } from '../../core/records';
-import { isSuccess, listOf, numberOf, recordOf, textOf, typedText } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 
 export const ENTER_AMOUNT = 'Please Enter Amount.';
 export const AGREE_FIRST = 'Please agree Terms & Conditions before proceeding.';
-export const CHARGE_UNKNOWN = "The school's payment details are still loading. Please try again in a moment.";
 
 export const TERMS =
   'It is mandotary to read "Terms and Conditions" for Online Payment of fee before proceeding to make payment.';
 // The two blanks belong to the text.
 export const ACCEPTANCE = 'Clicking on Agree will imply your acceptance of these  Terms & Conditions.';
 
+/** What the amount field holds: nothing, no amount of money above 0, or an amount in paise. */
+type Entered =
+  { readonly kind: 'empty' } | { readonly kind: 'unreadable' } | { readonly kind: 'amount'; paise: number };
+
+function entered(text: string): Entered {
+  if (text.trim() === '') return { kind: 'empty' };
+  const paise = paiseOf(text);
+  return paise !== undefined && paise > 0 ? { kind: 'amount', paise } : { kind: 'unreadable' };
+}
+
 /**
  * The first step of paying fees online: the amount to pay, shown with the gateway's charge
- * added, and the parent's agreement to the terms.
+ * added, and the parent's agreement to the terms. Money is counted in whole paise.
  */
 @Component({
   selector: 'app-payment-details',
@@ -57,6 +70,7 @@ export const ACCEPTANCE = 'Clicking on Agree will imply your acceptance of these
     IonButton,
     RoundProgress,
     TranslatePipe,
+    KeptPaymentCard,
   ],
   templateUrl: './payment-details.page.html',
   styleUrl: './payment-details.page.scss',
@@ -66,6 +80,7 @@ export class PaymentDetailsPage implements OnInit {
   private readonly fees = inject(FeesServiceProvider);
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
+  private readonly payments = inject(KeptPayments);
 
   readonly totalFees = input<unknown>();
   readonly pendingAmount = input<unknown>();
@@ -73,47 +88,56 @@ export class PaymentDetailsPage implements OnInit {
   readonly terms = TERMS;
   readonly acceptance = ACCEPTANCE;
 
+  /** The amount field's text, as typed. */
   readonly amount = signal('');
-  /** Unset until the amount is first typed; the empty text while the field is empty. */
-  readonly transactionAmt = signal<number | '' | undefined>(undefined);
   readonly agree = signal(false);
   readonly schoolDetail = signal<SchoolDetail>({});
 
   readonly pendingText = computed(() => textOf(this.pendingAmount()));
+  /** The amount with the gateway's charge, in paise; undefined while either is unknown. */
+  readonly transactionPaise = computed(() => {
+    const amount = entered(this.amount());
+    const charge = chargePercent(this.schoolDetail().transaction_charge);
+    if (amount.kind !== 'amount' || charge === undefined || !Number.isSafeInteger(amount.paise))
+      return undefined;
+    return withCharge(amount.paise, charge);
+  });
   readonly finalPayment = computed(() => {
-    const value = this.transactionAmt();
-    return showsFinalPayment(value) ? String(value) : undefined;
+    const paise = this.transactionPaise();
+    return paise !== undefined && Number.isSafeInteger(paise) ? rupeesText(paise) : undefined;
   });
 
-  /** While the school's record is being asked for. */
-  private asking = false;
+  /** The school record being asked for, while it is. */
+  private asking: Promise<void> | undefined;
+  /** From a tap on "Proceed" until this screen shows again: one tap pushes one gateway screen. */
+  private opening = false;
 
   ngOnInit(): void {
-    this.getSchoolDetail();
+    this.getSchoolDetail().catch(() => undefined);
+    this.payments.load().catch(() => undefined);
   }
 
-  getSchoolDetail(): void {
-    this.asking = true;
-    this.fees.getSchoolDetails().then(
-      (answer) => {
-        this.asking = false;
-        const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
-        if (!school) return;
-        this.schoolDetail.set(school);
-        // An amount typed before the record came was counted without the charge.
-        if (this.transactionAmt() !== undefined) this.changeTransactionAmt();
-      },
-      () => (this.asking = false),
-    );
+  /** Back from the gateway screen: "Proceed" may push a new one. */
+  ionViewWillEnter(): void {
+    this.opening = false;
+  }
+
+  getSchoolDetail(): Promise<void> {
+    this.asking ??= this.fees
+      .getSchoolDetails()
+      .then(
+        (answer) => {
+          const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
+          if (school) this.schoolDetail.set(school);
+        },
+        () => undefined,
+      )
+      .finally(() => (this.asking = undefined));
+    return this.asking;
   }
 
   amountTyped(event: Event): void {
     this.amount.set(typedText(event));
-    this.changeTransactionAmt();
-  }
-
-  changeTransactionAmt(): void {
-    this.transactionAmt.set(transactionAmount(this.amount(), this.schoolDetail().transaction_charge));
   }
 
   agreeChanged(event: Event): void {
@@ -121,27 +145,42 @@ export class PaymentDetailsPage implements OnInit {
   }
 
   goToBillingAddress(): void {
-    if (this.amount() === '') {
-      this.toast(ENTER_AMOUNT);
-      return;
-    }
-    if (!this.agree()) {
-      this.toast(AGREE_FIRST);
-      return;
-    }
-    // Without the school's charge the amount to pay is not known: ask again rather than guess.
-    if (numberOf(this.schoolDetail().transaction_charge) === undefined) {
-      this.toast(CHARGE_UNKNOWN);
-      if (!this.asking) this.getSchoolDetail();
-      return;
-    }
-    this.changeTransactionAmt();
-    this.navigator
-      .push('RazorpayPaymentPage', { amount: this.amount(), transaction_amount: this.transactionAmt() })
-      .catch(() => undefined);
+    if (this.opening) return;
+    this.opening = true;
+    this.proceed().then(
+      (pushed) => {
+        if (!pushed) this.opening = false;
+      },
+      () => (this.opening = false),
+    );
   }
 
-  private toast(message: string): void {
+  /** Answers whether the gateway screen was pushed. */
+  private async proceed(): Promise<boolean> {
+    const kept = await this.payments.load();
+    if (kept) return this.refuse(notRecorded(kept.payment_id));
+    const amount = entered(this.amount());
+    if (amount.kind === 'empty') return this.refuse(ENTER_AMOUNT);
+    if (amount.kind === 'unreadable') return this.refuse(AMOUNT_UNREADABLE);
+    if (!this.agree()) return this.refuse(AGREE_FIRST);
+    // A tap before the school record has come waits for it rather than being dropped.
+    await this.asking;
+    if (chargePercent(this.schoolDetail().transaction_charge) === undefined) {
+      // Without a usable charge the amount to pay is not known: ask again rather than guess.
+      this.getSchoolDetail().catch(() => undefined);
+      return this.refuse(DETAILS_LOADING);
+    }
+    const total = this.transactionPaise();
+    if (!isPayable(total, BuildConfig.maxPaymentRupees))
+      return this.refuse(tooMuch(rupeesText(BuildConfig.maxPaymentRupees * 100)));
+    return this.navigator.push('RazorpayPaymentPage', {
+      amount: rupeesText(amount.paise),
+      transaction_amount: total / 100,
+    });
+  }
+
+  private refuse(message: string): false {
     this.feedback.toast(message, TOAST_LONG).catch(() => undefined);
+    return false;
   }
 }

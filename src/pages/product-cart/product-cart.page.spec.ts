@@ -6,7 +6,9 @@ import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import type { CartItem, ProductItem } from '../../providers/records/product';
-import { ORDER_FAILED, ProductCartPage } from './product-cart.page';
+import { BuildConfig } from '../../app/app-settings';
+import { ORDER_FAILED, ORDER_UNANSWERED } from '../../core/own-texts';
+import { ProductCartPage } from './product-cart.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };
 const BOOKS: ProductItem = {
@@ -158,6 +160,69 @@ describe('ProductCartPage', () => {
     expect(stored()).toHaveLength(2);
   });
 
+  it('reads a price with a thousands separator as a number, and orders no line without a price', async () => {
+    const jumper = { id: 5, product_name: 'Winter jumper', unit_price: '1,500', quantity: 4 };
+    const gift = { id: 6, product_name: 'Free badge', unit_price: 0, quantity: 9 };
+    const refund = { id: 7, product_name: '<b>Refund</b> voucher', unit_price: '-100', quantity: 9 };
+    const element = await open([line(jumper, 2), line(gift, 1), line(refund, 1)], {
+      status_code: 200,
+      data: [jumper, gift, refund],
+    });
+    expect(texts(element, '.line .price')).toEqual(['Price: ₹1,500', 'Price: ₹0', 'Price: ₹-100']);
+    expect(texts(element, '.line .line-total')).toEqual(['₹3000']);
+    expect(texts(element, '.total .amount')).toEqual(['₹3000']);
+    await tap(element, 'ion-button.checkout');
+    await drain();
+    expect(t.http.match((r) => r.url.endsWith('/order'))).toEqual([]);
+    expect(t.feedback.messages()).toEqual([
+      'Free badge has no valid price and cannot be ordered. Please remove it from the cart.',
+    ]);
+    await tap(element, 'button.remove', 1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
+    await tap(element, 'ion-button.checkout');
+    await drain();
+    expect(t.feedback.messages().at(-1)).toBe(
+      'Refund voucher has no valid price and cannot be ordered. Please remove it from the cart.',
+    );
+    expect(t.http.match((r) => r.url.endsWith('/order'))).toEqual([]);
+  });
+
+  it('posts sums of whole paise: a fraction of a rupee in two decimals at most', async () => {
+    const pencil = { id: 8, product_name: 'Pencil', unit_price: 0.1, quantity: 9 };
+    const eraser = { id: 9, product_name: 'Eraser', unit_price: '0.20', quantity: 9 };
+    const element = await open([line(pencil, 3), line(eraser, 3)], {
+      status_code: 200,
+      data: [pencil, eraser],
+    });
+    expect(texts(element, '.line .line-total')).toEqual(['₹0.30', '₹0.60']);
+    expect(texts(element, '.total .amount')).toEqual(['₹0.90']);
+    await tap(element, 'ion-button.checkout');
+    const post = await nextRequest(t.http, 'order', 'POST');
+    expect((JSON.parse(post.request.body as string) as { total_price: unknown }).total_price).toBe(0.9);
+    post.flush(JSON.stringify({ status_code: 200 }));
+    await drain();
+  });
+
+  it('keeps the cart of an order that got no answer in time, and says it may have been placed', async () => {
+    const element = await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await tap(element, 'ion-button.checkout');
+    const post = await nextRequest(t.http, 'order', 'POST');
+    await vi.advanceTimersByTimeAsync(BuildConfig.requestTimeoutMs - 1);
+    expect(t.feedback.messages()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await drain();
+    expect(post.cancelled).toBe(true);
+    expect(t.feedback.toasts).toEqual([{ message: ORDER_UNANSWERED, duration: 3000, position: 'bottom' }]);
+    expect(stored()).toEqual([line(BOOKS, 3), line(SHIRT, 1)]);
+    expect(t.navigator.steps).toEqual([]);
+    // The parent may still order, once they have looked.
+    await tap(element, 'ion-button.checkout');
+    expect(t.http.match((r) => r.url.endsWith('/order'))).toHaveLength(1);
+  });
+
   it('makes one order of many taps, and keeps the cart and says so when the order is refused', async () => {
     const element = await open();
     await tap(element, 'ion-button.checkout');
@@ -173,9 +238,14 @@ describe('ProductCartPage', () => {
     expect(texts(element, '.line .name')).toHaveLength(2);
     expect(t.navigator.steps).toEqual([]);
     await tap(element, 'ion-button.checkout');
-    (await nextRequest(t.http, 'order', 'POST')).error(new ProgressEvent('error'));
+    (await nextRequest(t.http, 'order', 'POST')).flush('Down', { status: 500, statusText: 'Server Error' });
     await drain();
     expect(t.feedback.messages()).toEqual([ORDER_FAILED, ORDER_FAILED]);
+    // Lost on the way, with no answer at all: it may have been placed.
+    await tap(element, 'ion-button.checkout');
+    (await nextRequest(t.http, 'order', 'POST')).error(new ProgressEvent('error'));
+    await drain();
+    expect(t.feedback.messages()).toEqual([ORDER_FAILED, ORDER_FAILED, ORDER_UNANSWERED]);
     expect(stored()).toHaveLength(2);
   });
 });

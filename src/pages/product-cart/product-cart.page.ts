@@ -24,7 +24,7 @@ import { cardText } from '../../core/card-text';
 import {
   checkoutProblem,
   decreased,
-  grandTotal,
+  grandTotalPaise,
   increased,
   lineTotal,
   storedCart,
@@ -34,17 +34,19 @@ import {
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
+import { rupeesText } from '../../core/money';
 import { Navigator } from '../../core/navigator';
+import { ORDER_FAILED, ORDER_UNANSWERED } from '../../core/own-texts';
 import type { StudentInfo } from '../../core/records';
 import { isSuccess, listOf, textOf } from '../../core/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ProductServiceProvider } from '../../providers/product.service-provider';
 import type { CartItem, MarketOrder } from '../../providers/records/product';
+import { isUnanswered } from '../../providers/student-services.provider';
 import { ToastProvider } from '../../providers/toast.provider';
 
 /** A removal shows at once; the total and the product screen's badge follow after this. */
 const REMOVAL_DELAY_MS = 500;
-export const ORDER_FAILED = 'The order could not be placed. Your cart is kept; please try again.';
 
 /** The marketplace cart: quantities within the recorded stock, the totals and the order. */
 @Component({
@@ -77,6 +79,7 @@ export class ProductCartPage implements OnInit, OnDestroy {
 
   readonly icons = { add, close, remove };
   readonly cartItems = signal<readonly CartItem[]>([]);
+  /** In paise. */
   readonly grandTotal = signal(0);
   /** While the order is being posted: one tap makes one order. */
   readonly ordering = signal(false);
@@ -108,8 +111,12 @@ export class ProductCartPage implements OnInit, OnDestroy {
     return textOf(value);
   }
 
-  lineTotal(line: CartItem): number {
+  lineTotal(line: CartItem): string | undefined {
     return lineTotal(line);
+  }
+
+  rupees(paise: number): string {
+    return rupeesText(paise);
   }
 
   getProductList(): void {
@@ -127,7 +134,7 @@ export class ProductCartPage implements OnInit, OnDestroy {
   }
 
   getGrandTotal(): void {
-    this.grandTotal.set(grandTotal(this.cartItems()));
+    this.grandTotal.set(grandTotalPaise(this.cartItems()));
   }
 
   increaseQty(line: CartItem): void {
@@ -158,9 +165,11 @@ export class ProductCartPage implements OnInit, OnDestroy {
       (placed) => {
         if (!placed) this.ordering.set(false);
       },
-      () => {
+      (failure: unknown) => {
         this.ordering.set(false);
-        this.feedback.toast(ORDER_FAILED, TOAST_LONG).catch(() => undefined);
+        // No answer at all: the shop may have placed the order before the answer was lost.
+        const message = isUnanswered(failure) ? ORDER_UNANSWERED : ORDER_FAILED;
+        this.feedback.toast(message, TOAST_LONG).catch(() => undefined);
       },
     );
   }
@@ -180,15 +189,17 @@ export class ProductCartPage implements OnInit, OnDestroy {
       cart_item: cart,
       student_id: pupil.id,
       staff_id: '',
-      total_price: grandTotal(cart),
+      // Every line has a price by now (the check above): the sum of whole paise, in rupees.
+      total_price: grandTotalPaise(cart) / 100,
     };
     const answer = await this.products.makeMarketPlaceOrder(order);
     if (!isSuccess(answer)) throw new Error('The order was refused');
-    await this.store.remove('cartItems');
+    // Placed: nothing after this may read as a failure, or the parent would order again.
+    await this.store.remove('cartItems').catch(() => undefined);
     this.grandTotal.set(0);
     this.cartItems.set([]);
     this.toasts.presentToast('Order placed successfully');
-    await this.navigator.setRoot('HomePage', { pageActive: 1 });
+    await this.navigator.setRoot('HomePage', { pageActive: 1 }).catch(() => false);
     return true;
   }
 

@@ -10,14 +10,18 @@ import {
   provideFakePaymentCheckout,
 } from '../../platform/testing/payment-checkout.fake';
 import {
+  DETAILS_LOADING as NO_KEY,
+  NOT_OPENED,
   NO_AMOUNT,
   NO_FAMILY,
-  NO_KEY,
-  NOT_OPENED,
-  RazorpayPaymentPage,
+  PAYMENT_OUTCOME_UNKNOWN,
   alreadyPaid,
   notRecorded,
-} from './razorpay-payment.page';
+  paymentRecorded,
+  tooMuch,
+} from '../../core/own-texts';
+import type { KeptPayment } from '../../core/kept-payment';
+import { RazorpayPaymentPage } from './razorpay-payment.page';
 
 const PUPIL: StudentInfo = {
   id: 41,
@@ -196,6 +200,25 @@ describe('RazorpayPaymentPage', () => {
       ['no parameters at all', {}, {}, NO_AMOUNT],
       ['half a paisa', { amount: '0.004', transaction_amount: 0.004 }, {}, NO_AMOUNT],
       [
+        'a transaction amount of no whole number of paise',
+        { amount: '0.10', transaction_amount: 0.1 + 0.2 },
+        {},
+        NO_AMOUNT,
+      ],
+      ['an amount as text the field refuses', { amount: '1e3', transaction_amount: 1020 }, {}, NO_AMOUNT],
+      [
+        'more than the largest payment',
+        { amount: '1000000', transaction_amount: 1020000 },
+        {},
+        tooMuch('1000000'),
+      ],
+      [
+        'an amount too large to count',
+        { amount: '99999999999999999999', transaction_amount: 1.02e22 },
+        {},
+        NO_AMOUNT,
+      ],
+      [
         'no payment key yet',
         { amount: '1000', transaction_amount: 1020 },
         { school: { ...SCHOOL, payment_key: '' } },
@@ -289,6 +312,12 @@ describe('RazorpayPaymentPage', () => {
       await proceed();
       checkout.pay('pay_KEEP0001');
       const first = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+      // Kept before the record is posted: a reload or a killed app cannot lose it.
+      expect(t.store.values.get('unrecordedPayment')).toEqual({
+        payment_id: 'pay_KEEP0001',
+        pupil_id: 41,
+        record: JSON.parse(first.request.body as string) as unknown,
+      });
       answer(first);
       await drain();
       await redraw(fixture);
@@ -309,6 +338,7 @@ describe('RazorpayPaymentPage', () => {
       await drain();
       await redraw(fixture);
       expect(all(element, '.unrecorded')).toHaveLength(0);
+      expect(t.store.values.has('unrecordedPayment')).toBe(false);
       expect(checkout.opened).toHaveLength(1);
       expect(t.navigator.steps.map((step) => [step.name, step.params?.['type']])).toEqual([
         ['TransactionReportPage', 'succeed'],
@@ -322,7 +352,10 @@ describe('RazorpayPaymentPage', () => {
     expect(back.priorities()).toEqual([]);
     await proceed();
     checkout.pay('pay_LEAVE');
-    (await nextRequest(t.http, 'feepaymentdetail', 'POST')).flush(JSON.stringify({ status_code: 0 }));
+    const post = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+    // Held from the moment the gateway reports the payment, while its record is on its way.
+    expect(back.priorities()).toEqual([101]);
+    post.flush(JSON.stringify({ status_code: 0 }));
     await drain();
     await redraw(fixture);
     expect(back.priorities()).toEqual([101]);
@@ -330,11 +363,156 @@ describe('RazorpayPaymentPage', () => {
     back.press();
     expect(t.feedback.alerts.at(-1)?.message).toContain('pay_LEAVE');
     t.feedback.tap('Stay');
+    await drain();
     find(element, 'ion-button.leave').click();
     expect(t.feedback.alerts).toHaveLength(2);
     expect(t.navigator.steps).toEqual([]);
     t.feedback.tap('Leave');
     await drain();
     expect(t.navigator.summary()).toEqual(['pop']);
+  });
+
+  it('asks on back while the record is still on its way; a refusal after leaving keeps the payment', async () => {
+    await open();
+    const back = TestBed.inject(FakeHardwareBack);
+    await proceed();
+    checkout.pay('pay_SLOW0001');
+    const post = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+    expect(t.feedback.open).toBe(1);
+    back.press();
+    expect(t.feedback.alerts.at(-1)?.message).toContain('pay_SLOW0001');
+    // A second press closes the question, as "Stay" would.
+    back.press();
+    await drain();
+    expect(t.feedback.alerts).toHaveLength(1);
+    expect(t.feedback.shownAlerts).toHaveLength(0);
+    back.press();
+    expect(t.feedback.alerts).toHaveLength(2);
+    t.feedback.tap('Leave');
+    await drain();
+    expect(t.navigator.summary()).toEqual(['pop']);
+    fixture.destroy();
+    post.flush(JSON.stringify({ status_code: 500, errors: 'Down' }));
+    await drain();
+    expect(t.feedback.open).toBe(0);
+    expect((t.store.values.get('unrecordedPayment') as KeptPayment).payment_id).toBe('pay_SLOW0001');
+
+    // A new gateway screen, for any pupil of the family, opens no checkout and offers "Send again".
+    const element = await open({ amount: '200', transaction_amount: 204 });
+    expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_SLOW0001']);
+    expect(back.priorities()).toEqual([101]);
+    await proceed();
+    expect(checkout.opened).toHaveLength(1);
+    expect(t.feedback.messages()).toEqual([notRecorded('pay_SLOW0001')]);
+  });
+
+  it('tells the parent when the record is accepted after they left', async () => {
+    await open();
+    await proceed();
+    checkout.pay('pay_LATE0001');
+    const post = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+    fixture.destroy();
+    post.flush(JSON.stringify({ status_code: 200 }));
+    await drain();
+    expect(t.navigator.steps).toEqual([]);
+    expect(t.feedback.messages()).toEqual([paymentRecorded('pay_LATE0001')]);
+    expect(t.store.values.has('unrecordedPayment')).toBe(false);
+  });
+
+  it('offers a payment kept by an earlier run, and sends its stored record as it is', async () => {
+    const record = {
+      student_id: 41,
+      transaction_id: 'pay_EARLIER1',
+      amount: '750',
+      transaction_amount: 765,
+      payment_date: '2026-12-29',
+      payment_time: '9:15:00',
+      payment_method: 'online',
+      billing_address: '14 Lotus Residency, Surat',
+      mobile_no: '9876543210',
+    };
+    t.store.values.set('unrecordedPayment', { payment_id: 'pay_EARLIER1', pupil_id: 41, record });
+    const element = await open({});
+    // Held as the screen is made, not once it has slid in (it has not been entered here at all).
+    expect(TestBed.inject(FakeHardwareBack).priorities()).toEqual([101]);
+    await proceed();
+    expect(checkout.opened).toEqual([]);
+    find(element, 'ion-button.send-again').click();
+    const post = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+    expect(post.request.body).toBe(JSON.stringify(record));
+    post.flush(JSON.stringify({ status_code: 200 }));
+    await drain();
+    await redraw(fixture);
+    expect(t.navigator.steps.map((step) => [step.name, step.params])).toEqual([
+      ['TransactionReportPage', { type: 'succeed', transaction_id: 'pay_EARLIER1', amount: '750' }],
+    ]);
+    expect(all(element, '.unrecorded')).toHaveLength(0);
+    await proceed();
+    expect(t.feedback.messages()).toEqual([notRecorded('pay_EARLIER1'), alreadyPaid('pay_EARLIER1')]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no payment id', {}],
+    ['an empty payment id', { razorpay_payment_id: '' }],
+  ])(
+    'posts nothing for a success answer with %s, and says the payment may have gone through',
+    async (_, answer) => {
+      await open();
+      await proceed();
+      checkout.pay(answer);
+      await drain();
+      expect(t.http.match(() => true)).toEqual([]);
+      expect(t.feedback.alerts.map((alert) => alert.message)).toEqual([PAYMENT_OUTCOME_UNKNOWN]);
+      expect(t.store.values.has('unrecordedPayment')).toBe(false);
+      expect(t.navigator.steps).toEqual([]);
+    },
+  );
+
+  it("charges and records one and the same sum: the gateway's paise / 100", async () => {
+    const element = await open({ amount: '0.1', transaction_amount: 0.1 });
+    await proceed();
+    expect(checkout.opened[0]?.amount).toBe(10);
+    checkout.pay('pay_TENTH');
+    const post = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+    expect(JSON.parse(post.request.body as string)).toMatchObject({
+      amount: '0.10',
+      transaction_amount: 0.1,
+    });
+    post.flush(JSON.stringify({ status_code: 200 }));
+    await drain();
+    await redraw(fixture);
+    expect(all(element, '.unrecorded')).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<{ image: string; name: string }>]>([
+    ['a script address as logo', { logo: 'javascript:alert(1)' }, { name: 'Tinkerfields Pre School' }],
+    ['a plain http logo', { logo: 'http://files.test/school.png' }, { name: 'Tinkerfields Pre School' }],
+    [
+      'markup in the name',
+      { school_name: '<img src=x onerror=alert(1)><b>Tinkerfields</b> School' },
+      { image: 'https://files.test/school.png', name: 'Tinkerfields School' },
+    ],
+  ])('hands the gateway no %s', async (_, school, expected) => {
+    await open(undefined, { school: { ...SCHOOL, ...school } });
+    await proceed();
+    const options = checkout.opened[0];
+    expect(options?.image).toBe(expected.image);
+    expect(options?.name).toBe(expected.name);
+  });
+
+  it('waits for the family and the school record when "Proceed" comes first, then opens one checkout', async () => {
+    t.store.values.set('userData', PUPIL);
+    t.store.values.set('parentData', PARENT);
+    fixture = TestBed.createComponent(RazorpayPaymentPage);
+    fixture.componentRef.setInput('amount', '1000');
+    fixture.componentRef.setInput('transaction_amount', 1020);
+    await redraw(fixture);
+    await proceed();
+    await proceed();
+    expect(checkout.opened).toEqual([]);
+    expect(t.feedback.messages()).toEqual([]);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [SCHOOL] });
+    await drain();
+    expect(checkout.opened.map((options) => options.amount)).toEqual([102000]);
   });
 });

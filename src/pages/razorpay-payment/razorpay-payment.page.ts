@@ -10,8 +10,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,16 +20,34 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack } from 'ionicons/icons';
 
+import { BuildConfig } from '../../app/app-settings';
 import { BackButton } from '../../components/back-button/back-button';
+import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { SCREEN_BACK_PRIORITY } from '../../core/history-back';
+import { type KeptPayment, KeptPayments } from '../../core/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
+import { isPayable, paiseOf, rupeesText } from '../../core/money';
 import { Navigator } from '../../core/navigator';
-import { paiseOf, paymentTime } from '../../core/payment';
+import {
+  DETAILS_LOADING,
+  NOT_OPENED,
+  NOT_RECORDED_HEADER,
+  PAYMENT_HEADER,
+  NO_AMOUNT,
+  NO_FAMILY,
+  PAYMENT_OUTCOME_UNKNOWN,
+  alreadyPaid,
+  leaveUnrecorded,
+  notRecorded,
+  paymentRecorded,
+  tooMuch,
+} from '../../core/own-texts';
+import { httpsAddress, paymentTime, plainText } from '../../core/payment';
 import type { ParentInfo, SchoolDetail, StudentInfo } from '../../core/records';
-import { isPresent, isSuccess, listOf, numberOf, recordOf, textOf, typedText } from '../../core/values';
+import { isPresent, isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
 import { HardwareBack } from '../../platform/hardware-back';
 import { type CheckoutOptions, PaymentCheckout } from '../../platform/payment-checkout';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
@@ -60,22 +76,8 @@ export const EMPTY_BILLING: Readonly<BillingData> = {
   transaction_amount: 0,
 };
 
-export const NO_FAMILY = "The pupil's and parent's details could not be read. Please go back and try again.";
-export const NO_AMOUNT = 'The amount to pay must be more than 0. Please go back and enter the amount.';
-export const NO_KEY = "The school's payment details are still loading. Please try again in a moment.";
-export const NOT_OPENED = 'The payment page could not be opened. Please check the connection and try again.';
-export const notRecorded = (id: string): string =>
-  `Your payment ${id} went through but the school has not recorded it yet. Send the record again; do not pay again.`;
-export const alreadyPaid = (id: string): string => `This payment is done already (Payment ID: ${id}).`;
-
-/** What the screen is doing: nothing, a checkout is open, the record is being sent, all done. */
-type Phase = 'idle' | 'checkout' | 'recording' | 'done';
-
-/** A payment the gateway took and the school has not yet accepted the record of. */
-interface Unrecorded {
-  readonly paymentId: string;
-  readonly record: PaymentRecord;
-}
+/** What the screen is doing: nothing, getting ready for a checkout, a checkout is open, the record is being sent, all done. */
+type Phase = 'idle' | 'opening' | 'checkout' | 'recording' | 'done';
 
 /** The pupil's name with the middle name in its place, even when that is empty. */
 export function billingName(pupil: StudentInfo): string {
@@ -85,6 +87,10 @@ export function billingName(pupil: StudentInfo): string {
 /**
  * The second step of paying fees online: the billing details, then the gateway's checkout for
  * the amount with its charge, then the payment's record with the school's web service.
+ *
+ * From the moment the gateway reports a payment until the school accepts its record, the payment
+ * is kept (`KeptPayments`): the screen shows it with "Send again", opens no other checkout, and
+ * holds the back button so that leaving is asked first.
  */
 @Component({
   selector: 'app-razorpay-payment',
@@ -100,8 +106,7 @@ export function billingName(pupil: StudentInfo): string {
     IonItem,
     IonInput,
     IonTextarea,
-    IonCard,
-    IonCardContent,
+    KeptPaymentCard,
   ],
   templateUrl: './razorpay-payment.page.html',
   styleUrl: './razorpay-payment.page.scss',
@@ -114,6 +119,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly checkout = inject(PaymentCheckout);
   private readonly hardwareBack = inject(HardwareBack);
+  private readonly payments = inject(KeptPayments);
   private readonly window = inject(DOCUMENT).defaultView;
 
   readonly amount = input<unknown>();
@@ -123,20 +129,30 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   readonly billingData = signal<BillingData>({ ...EMPTY_BILLING });
   readonly schoolDetail = signal<SchoolDetail>({});
   readonly phase = signal<Phase>('idle');
-  readonly unrecorded = signal<Unrecorded | undefined>(undefined);
+  /** The payment kept until the school records it; this screen's or an earlier one's. */
+  readonly unrecorded = this.payments.current;
 
   private pupil: StudentInfo | undefined;
   private parent: ParentInfo | undefined;
   private paidId = '';
-  private asking = false;
+  /** The school record being asked for, while it is. */
+  private asking: Promise<void> | undefined;
+  /** What a checkout waits for: the stored family, the school record and any kept payment. */
+  private ready: Promise<unknown> = Promise.resolve();
   private releaseBack: (() => void) | undefined;
+  /** The question "leave without the record?" while it is asked. */
+  private leaveQuestion: Promise<HTMLIonAlertElement | undefined> | undefined;
+  private destroyed = false;
 
   ngOnInit(): void {
-    this.readFamily().catch(() => undefined);
-    this.getSchoolDetail();
+    const kept = this.payments.load();
+    // A payment already kept holds the back button from the start, not once the screen has slid in.
+    kept.then((payment) => payment && !this.destroyed && this.holdBackButton()).catch(() => undefined);
+    this.ready = Promise.all([this.readFamily().catch(() => undefined), this.getSchoolDetail(), kept]);
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.giveBackButton();
   }
 
@@ -148,16 +164,18 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     if (this.unrecorded()) this.holdBackButton();
   }
 
-  getSchoolDetail(): void {
-    this.asking = true;
-    this.fees.getSchoolDetails().then(
-      (answer) => {
-        this.asking = false;
-        const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
-        if (school) this.schoolDetail.set(school);
-      },
-      () => (this.asking = false),
-    );
+  getSchoolDetail(): Promise<void> {
+    this.asking ??= this.fees
+      .getSchoolDetails()
+      .then(
+        (answer) => {
+          const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
+          if (school) this.schoolDetail.set(school);
+        },
+        () => undefined,
+      )
+      .finally(() => (this.asking = undefined));
+    return this.asking;
   }
 
   mobileTyped(event: Event): void {
@@ -168,92 +186,74 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     this.billingData.update((data) => ({ ...data, billing_address: typedText(event) }));
   }
 
-  /** "Proceed": one checkout at a time, and none while a payment already made is unrecorded. */
+  /**
+   * "Proceed": one checkout at a time, and none while a payment already made is unrecorded. A tap
+   * before the family, the school record or a kept payment has been read waits for them.
+   */
   openRazorpayCheckout(): void {
     const phase = this.phase();
-    if (phase === 'checkout' || phase === 'recording') return;
     if (phase === 'done') return this.toast(alreadyPaid(this.paidId));
-    const unrecorded = this.unrecorded();
-    if (unrecorded) return this.toast(notRecorded(unrecorded.paymentId));
-    if (!this.pupil || !this.parent) return this.toast(NO_FAMILY);
-    const billing = this.billingData();
-    const paise = paiseOf(billing.transaction_amount);
-    if (!((numberOf(billing.amount) ?? 0) > 0) || !(paise > 0)) return this.toast(NO_AMOUNT);
-    const school = this.schoolDetail();
-    if (!isPresent(textOf(school.payment_key))) {
-      if (!this.asking) this.getSchoolDetail();
-      return this.toast(NO_KEY);
-    }
-    const options: CheckoutOptions = {
-      description: 'School Fees',
-      image: textOf(school.logo),
-      currency: 'INR',
-      key: textOf(school.payment_key),
-      amount: paise,
-      name: textOf(school.school_name),
-      prefill: {
-        email: textOf(this.parent.email_id),
-        contact: billing.mobile,
-        name: billing.student_name,
-      },
-      theme: { color: '#51688F' },
-    };
-    this.phase.set('checkout');
-    this.checkout.open(options).then(
-      (outcome) => {
-        if (outcome.kind === 'paid') {
-          this.postPaymentDetail(this.paymentRecord(outcome.paymentId));
-          return;
-        }
-        this.phase.set('idle');
-        if (outcome.kind === 'dismissed') {
-          this.window?.alert('dismissed');
-          return;
-        }
-        this.navigator
-          .push('TransactionReportPage', { type: 'failed', failDescription: outcome.description })
-          .catch(() => undefined);
-      },
-      () => {
-        this.phase.set('idle');
-        this.toast(NOT_OPENED);
-      },
-    );
+    if (phase !== 'idle') return;
+    this.phase.set('opening');
+    this.startCheckout().catch(() => {
+      if (this.phase() === 'checkout' || this.phase() === 'opening') this.phase.set('idle');
+      this.toast(NOT_OPENED);
+    });
   }
 
-  /** "Send again": the same record, with the same payment id, date and time; no new checkout. */
-  sendAgain(): void {
-    const unrecorded = this.unrecorded();
-    if (!unrecorded || this.phase() !== 'idle') return;
-    this.postPaymentDetail(unrecorded.record);
-  }
-
-  /** The back control while a payment is unrecorded: leaving is the parent's knowing choice. */
+  /** The back control: leaving is the parent's knowing choice while a payment is unrecorded. */
   leave(): void {
     const unrecorded = this.unrecorded();
     if (!unrecorded) {
       this.navigator.pop().catch(() => undefined);
       return;
     }
-    this.feedback
-      .alert({
-        header: 'Payment not recorded',
-        message: `The school has not recorded your payment ${unrecorded.paymentId} yet. If you leave, keep this Payment ID and give it to the school.`,
-        buttons: [
-          { text: 'Stay', role: 'cancel' },
-          { text: 'Leave', handler: () => void this.navigator.pop().catch(() => undefined) },
-        ],
-      })
-      .catch(() => undefined);
+    // A second press while the question shows closes it, as "Stay" would.
+    if (this.leaveQuestion) {
+      this.leaveQuestion.then((question) => question?.dismiss()).catch(() => undefined);
+      return;
+    }
+    const question = this.feedback.alert({
+      header: NOT_RECORDED_HEADER,
+      message: leaveUnrecorded(unrecorded.payment_id),
+      buttons: [
+        { text: 'Stay', role: 'cancel' },
+        {
+          text: 'Leave',
+          // Recorded meanwhile: the result screen is in front now, and stays.
+          handler: () => {
+            if (this.unrecorded()) this.navigator.pop().catch(() => undefined);
+          },
+        },
+      ],
+    });
+    this.leaveQuestion = question;
+    question
+      .then((shown) => shown?.onDidDismiss())
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.leaveQuestion === question) this.leaveQuestion = undefined;
+      });
   }
 
-  paymentRecord(paymentId: string, now: Date = new Date()): PaymentRecord {
+  /** "Send again" was accepted: the fees are paid. */
+  recordedAgain(payment: KeptPayment): void {
+    this.paidId = payment.payment_id;
+    this.phase.set('done');
+    this.recorded();
+  }
+
+  /**
+   * The record of a payment: `amount` as entered, without the charge; `transaction_amount` what
+   * the gateway was asked to take (paise / 100), so that charged and recorded never differ.
+   */
+  paymentRecord(paymentId: string, paise: number, now: Date = new Date()): PaymentRecord {
     const billing = this.billingData();
     return {
       student_id: this.pupil?.id ?? '',
       transaction_id: paymentId,
-      amount: textOf(billing.amount),
-      transaction_amount: billing.transaction_amount as number,
+      amount: rupeesText(paiseOf(billing.amount) ?? 0),
+      transaction_amount: paise / 100,
       payment_date: isoDate(now),
       payment_time: paymentTime(now),
       payment_method: 'online',
@@ -262,30 +262,95 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     };
   }
 
-  private postPaymentDetail(record: PaymentRecord): void {
-    this.phase.set('recording');
-    const overlay = this.feedback.loading();
-    const failed = (): void => {
-      overlay.close();
+  private async startCheckout(): Promise<void> {
+    await this.ready;
+    const refuse = (message: string): void => {
       this.phase.set('idle');
-      this.unrecorded.set({ paymentId: record.transaction_id, record });
-      this.holdBackButton();
+      this.toast(message);
     };
-    this.fees.postPaymentDetail(record).then((answer) => {
-      if (!isSuccess(answer)) return failed();
-      overlay.close();
-      this.paidId = record.transaction_id;
-      this.phase.set('done');
-      this.unrecorded.set(undefined);
-      this.giveBackButton();
-      this.navigator
-        .push('TransactionReportPage', {
-          type: 'succeed',
-          transaction_id: record.transaction_id,
-          amount: record.amount,
-        })
-        .catch(() => undefined);
-    }, failed);
+    const unrecorded = this.unrecorded();
+    if (unrecorded) return refuse(notRecorded(unrecorded.payment_id));
+    const pupil = this.pupil;
+    const parent = this.parent;
+    if (!pupil || !parent) return refuse(NO_FAMILY);
+    const billing = this.billingData();
+    const amount = paiseOf(billing.amount);
+    const paise = paiseOf(billing.transaction_amount);
+    if (!(amount !== undefined && amount > 0 && paise !== undefined && paise > 0)) return refuse(NO_AMOUNT);
+    if (!isPayable(paise, BuildConfig.maxPaymentRupees))
+      return refuse(tooMuch(rupeesText(BuildConfig.maxPaymentRupees * 100)));
+    const school = this.schoolDetail();
+    if (!isPresent(textOf(school.payment_key))) {
+      this.getSchoolDetail().catch(() => undefined);
+      return refuse(DETAILS_LOADING);
+    }
+    const options: CheckoutOptions = {
+      description: 'School Fees',
+      image: httpsAddress(school.logo),
+      currency: 'INR',
+      key: textOf(school.payment_key),
+      amount: paise,
+      name: plainText(school.school_name),
+      prefill: {
+        email: textOf(parent.email_id),
+        contact: billing.mobile,
+        name: billing.student_name,
+      },
+      theme: { color: '#51688F' },
+    };
+    this.phase.set('checkout');
+    const outcome = await this.checkout.open(options);
+    switch (outcome.kind) {
+      case 'paid':
+        // From here until the school accepts the record, the payment must not be lost.
+        this.phase.set('recording');
+        if (!this.destroyed) this.holdBackButton();
+        await this.record(pupil, this.paymentRecord(outcome.paymentId, paise));
+        return;
+      case 'unknown':
+        this.phase.set('idle');
+        await this.feedback.alert({
+          header: PAYMENT_HEADER,
+          message: PAYMENT_OUTCOME_UNKNOWN,
+          buttons: ['OK'],
+        });
+        return;
+      case 'dismissed':
+        this.phase.set('idle');
+        this.window?.alert('dismissed');
+        return;
+      case 'failed':
+        this.phase.set('idle');
+        await this.navigator
+          .push('TransactionReportPage', { type: 'failed', failDescription: outcome.description })
+          .catch(() => false);
+        return;
+    }
+  }
+
+  /** Kept first, then posted; the result opens once the school accepts the record. */
+  private async record(pupil: StudentInfo, record: PaymentRecord): Promise<void> {
+    await this.payments.keep({ payment_id: record.transaction_id, pupil_id: pupil.id, record });
+    const accepted = await this.payments.send();
+    if (!accepted) {
+      this.phase.set('idle');
+      return;
+    }
+    this.paidId = record.transaction_id;
+    this.phase.set('done');
+    this.recorded();
+    if (this.destroyed) {
+      // The parent left while the record was on its way.
+      this.toast(paymentRecorded(record.transaction_id));
+      return;
+    }
+    await this.navigator
+      .push('TransactionReportPage', {
+        type: 'succeed',
+        transaction_id: record.transaction_id,
+        amount: record.amount,
+      })
+      .catch(() => false);
   }
 
   private async readFamily(): Promise<void> {
@@ -305,6 +370,12 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
       amount: this.amount(),
       transaction_amount: this.transaction_amount(),
     });
+  }
+
+  /** The record is accepted: nothing to ask about leaving any more. */
+  private recorded(): void {
+    this.giveBackButton();
+    this.leaveQuestion?.then((question) => question?.dismiss()).catch(() => undefined);
   }
 
   private holdBackButton(): void {

@@ -27,9 +27,7 @@ describe('TransactionReportPage', () => {
   async function open(params: Record<string, unknown>): Promise<HTMLElement> {
     fixture = TestBed.createComponent(TransactionReportPage);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    const element = await redraw(fixture);
-    fixture.componentInstance.ionViewDidEnter();
-    return element;
+    return redraw(fixture);
   }
 
   it('tells of a payment that went through with its id and the amount as entered', async () => {
@@ -57,6 +55,15 @@ describe('TransactionReportPage', () => {
     expect(texts(element, '.failure .heading span')).toEqual(['Transaction', 'Failed']);
     expect(texts(element, '.failure .description')).toEqual([text]);
     expect(all(element, '.success')).toHaveLength(0);
+  });
+
+  it('holds the back button from the moment it is made, before it has slid in', () => {
+    fixture = TestBed.createComponent(TransactionReportPage);
+    expect(back.priorities()).toEqual([101]);
+    back.press();
+    expect(t.navigator.steps).toEqual([]);
+    fixture.destroy();
+    expect(back.priorities()).toEqual([]);
   });
 
   it('holds the back button at 101, doing nothing, until a button leads away', async () => {

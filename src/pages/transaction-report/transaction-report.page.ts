@@ -13,8 +13,8 @@ import { HardwareBack } from '../../platform/hardware-back';
 
 /**
  * The end of an online payment: whether it went through, then either a fresh fee summary or
- * the home screen. The back button does nothing here, so the parent cannot return to the
- * billing form and pay the same fees again by mistake.
+ * the home screen. The back button does nothing here, from the moment the screen is made, so
+ * the parent cannot return to the billing form and pay the same fees again by mistake.
  */
 /** The gateway's text as one sentence: a full stop is added only where it has no end of its own. */
 function sentence(text: string): string {
@@ -45,12 +45,12 @@ export class TransactionReportPage implements OnDestroy {
   readonly failureText = computed(() => sentence(textOf(this.failDescription())));
   readonly icons = { success: checkmarkCircle, failure: closeCircle };
 
-  private releaseBack: (() => void) | undefined;
+  /** Taken when the screen is made: a press while it still slides in must not reach the form. */
+  private releaseBack: (() => void) | undefined = this.hardwareBack.register(
+    SCREEN_BACK_PRIORITY,
+    () => undefined,
+  );
   private leaving = false;
-
-  ionViewDidEnter(): void {
-    this.releaseBack ??= this.hardwareBack.register(SCREEN_BACK_PRIORITY, () => undefined);
-  }
 
   ionViewWillLeave(): void {
     this.giveBackButton();

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 
-import { type CheckoutOptions, type CheckoutOutcome, PaymentCheckout } from '../payment-checkout';
+import {
+  type CheckoutOptions,
+  type CheckoutOutcome,
+  PaymentCheckout,
+  paidOutcome,
+} from '../payment-checkout';
 
 /** What a browser test reaches in the page as `window.checkoutEmulator`. */
 export interface CheckoutEmulatorHandle {
@@ -8,7 +13,8 @@ export interface CheckoutEmulatorHandle {
   readonly opened: CheckoutOptions[];
   /** Checkouts still waiting for an answer. */
   pending(): number;
-  pay(paymentId: string): void;
+  /** The gateway's success answer: a payment id, or any answer as the gateway's script gives it. */
+  pay(answer: unknown): void;
   fail(description: string): void;
   dismiss(): void;
 }
@@ -23,7 +29,7 @@ export class EmulatedPaymentCheckout extends PaymentCheckout {
   private readonly handle: CheckoutEmulatorHandle = {
     opened: [],
     pending: () => this.waiting.length,
-    pay: (paymentId) => this.answer({ kind: 'paid', paymentId }),
+    pay: (answer) => this.answer(paidOutcome(answer)),
     fail: (description) => this.answer({ kind: 'failed', description }),
     dismiss: () => this.answer({ kind: 'dismissed' }),
   };

@@ -1,6 +1,11 @@
 import { Injectable, type Provider } from '@angular/core';
 
-import { type CheckoutOptions, type CheckoutOutcome, PaymentCheckout } from '../payment-checkout';
+import {
+  type CheckoutOptions,
+  type CheckoutOutcome,
+  PaymentCheckout,
+  paidOutcome,
+} from '../payment-checkout';
 
 /**
  * The gateway's checkout in tests: records every checkout opened and waits for the test to
@@ -24,8 +29,9 @@ export class FakePaymentCheckout extends PaymentCheckout {
     return this.waiting.length;
   }
 
-  pay(paymentId: string): void {
-    this.answer({ kind: 'paid', paymentId });
+  /** The gateway's success answer: a payment id, or any answer as the gateway gives it. */
+  pay(answer: unknown): void {
+    this.answer(paidOutcome(answer));
   }
   fail(description: string): void {
     this.answer({ kind: 'failed', description });
