@@ -338,7 +338,6 @@ const HOSTILE_PICTURES: readonly { name: string; type: string; body: string | Bu
   { name: 'stage.jpg', type: 'image/jpeg', body: PNG_BYTES },
   { name: 'wave.gif', type: 'image/gif', body: 'PK\x03\x04classes.dex' },
   { name: 'drawing.svg', type: 'image/svg+xml', body: '<svg onload="alert(1)"/>' },
-  { name: 'pic.png?name=game.apk', type: 'image/png', body: PNG_BYTES },
   { name: '..%2F..%2Fescape.png', type: 'image/png', body: PNG_BYTES },
 ];
 
@@ -349,6 +348,9 @@ test.describe("the phone's shared Download folder", () => {
       const file = HOSTILE_PICTURES.find((entry) => decodeURIComponent(entry.name) === name);
       if (name === 'other/school.png') {
         return route.fulfill({ status: 200, contentType: 'image/png', body: OTHER_PNG_BYTES });
+      }
+      if (name === 'pic.png?name=game.apk') {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: PNG_BYTES });
       }
       return file
         ? route.fulfill({ status: 200, contentType: file.type, body: file.body })
@@ -361,6 +363,8 @@ test.describe("the phone's shared Download folder", () => {
     service,
     problems,
   }) => {
+    // Sixteen downloads, each told and cleared away.
+    test.slow();
     service.script('GET', 'albumsimages', {
       body: {
         status_code: 200,
@@ -368,6 +372,8 @@ test.describe("the phone's shared Download folder", () => {
           ...HOSTILE_PICTURES.map((file) => ({ image_url: HOSTILE_FILES + file.name })),
           { image_url: `${SERVICE_ORIGIN}/files/school.png` },
           { image_url: `${HOSTILE_FILES}other/school.png` },
+          // The query is no part of the name: this is a picture called "pic.png".
+          { image_url: `${HOSTILE_FILES}pic.png?name=game.apk` },
         ],
       },
       times: Infinity,
@@ -377,7 +383,7 @@ test.describe("the phone's shared Download folder", () => {
     await page.locator('app-gallery .album').first().click();
     const album = page.locator('app-gallery-album');
     const tiles = album.locator('.tile');
-    await expect(tiles).toHaveCount(HOSTILE_PICTURES.length + 2);
+    await expect(tiles).toHaveCount(HOSTILE_PICTURES.length + 3);
 
     for (let index = 0; index < HOSTILE_PICTURES.length; index++) {
       await tiles.nth(index).locator('button.download').click();
@@ -386,13 +392,18 @@ test.describe("the phone's shared Download folder", () => {
     expect(await keptFiles(page)).toEqual([]);
 
     // A real picture keeps its plain name; another picture of that name comes beside it.
-    for (const index of [HOSTILE_PICTURES.length, HOSTILE_PICTURES.length + 1, HOSTILE_PICTURES.length]) {
+    const real = HOSTILE_PICTURES.length;
+    for (const index of [real, real + 1, real, real + 2]) {
       await tiles.nth(index).locator('button.download').click();
       await expect(toast(page, 'Image downloaded successfully in Download folder')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await clearToasts(page);
     }
-    expect(await keptFiles(page)).toEqual(['Download/school (2).png', 'Download/school.png']);
+    expect(await keptFiles(page)).toEqual([
+      'Download/pic.png',
+      'Download/school (2).png',
+      'Download/school.png',
+    ]);
     expect(problems.errors).toEqual([]);
   });
 
