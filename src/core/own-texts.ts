@@ -4,3 +4,8 @@
 
 /** No connection, or no answer in time: the app-wide notice. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check your connection.';
+
+/** A month calendar's day, as a screen reader says it: "Wednesday 30 December 2026, today, 2 entries". */
+export const CALENDAR_TODAY = 'today';
+export const CALENDAR_ONE_ENTRY = 'entry';
+export const CALENDAR_ENTRIES = 'entries';
