@@ -9,3 +9,6 @@ export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check you
 export const CALENDAR_TODAY = 'today';
 export const CALENDAR_ONE_ENTRY = 'entry';
 export const CALENDAR_ENTRIES = 'entries';
+
+/** The spinner of a list that loads its next part as the parent scrolls. */
+export const LOADING_MORE = 'Loading more';
