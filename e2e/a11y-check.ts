@@ -37,19 +37,22 @@ interface AxeWindow {
 }
 
 /**
- * Runs axe-core over the front screen (the front modal, else the root navigator's front screen)
- * with the WCAG A and AA rules, and lists every element that breaks one.
+ * Runs axe-core over the front screen (the front modal, else the root navigator's front screen),
+ * or over the element `within` names, with the WCAG A and AA rules, and lists every element that
+ * breaks one.
  */
-export async function a11yProblems(page: Page, modal: boolean): Promise<A11yProblem[]> {
+export async function a11yProblems(page: Page, modal: boolean, within?: string): Promise<A11yProblem[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.evaluate(AXE_SOURCE);
   }
   return page.evaluate(
-    async ({ asModal, tags }) => {
+    async ({ asModal, tags, selector }) => {
       const axe = (window as unknown as AxeWindow).axe!;
-      const screen = asModal
-        ? [...document.querySelectorAll('ion-modal')].at(-1)
-        : document.querySelector('ion-nav#main')?.lastElementChild;
+      const screen = selector
+        ? document.querySelector(selector)
+        : asModal
+          ? [...document.querySelectorAll('ion-modal')].at(-1)
+          : document.querySelector('ion-nav#main')?.lastElementChild;
       if (!screen) {
         return [{ rule: 'no screen', impact: '', element: '', html: '', why: 'no screen is shown' }];
       }
@@ -69,6 +72,6 @@ export async function a11yProblems(page: Page, modal: boolean): Promise<A11yProb
         })),
       );
     },
-    { asModal: modal, tags: WCAG_TAGS },
+    { asModal: modal, tags: WCAG_TAGS, selector: within },
   );
 }
