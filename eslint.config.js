@@ -64,11 +64,20 @@ export default tseslint.config(
             { name: '@ionic/angular/nav-controller', message: 'Open screens with Navigator.' },
             { name: '@ionic/angular/ionic-route-strategy', message: 'The app navigates with ion-nav only.' },
             { name: '@ionic/angular/provide', message: 'Use provideIonic() from src/app/ionic.ts.' },
+            {
+              name: '@ionic/angular/ion-icon',
+              message: 'Import IonIcon from src/components/icon: it hides unnamed icons from screen readers.',
+            },
           ],
         },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The one place that wraps Ionic's icon.
+    files: ['src/components/icon/icon.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.spec.ts', 'src/**/testing/**/*.ts', 'e2e/**/*.ts'],

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAGE_REGISTRY, type RegistryEntry, type ScreenName } from '../app/page-registry';
 import { HardwareBack } from '../platform/hardware-back';
+import { followScreenFocus } from './screen-focus';
 
 /** The screens the navigator can open; tests give it their own. */
 export const SCREEN_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('SCREEN_REGISTRY', {
@@ -81,7 +82,8 @@ export class Navigator {
 
   /**
    * Called once by the root component with its navigator element. From then on the phone's
-   * back button steps back in the front navigator wherever no screen handles it itself.
+   * back button steps back in the front navigator wherever no screen handles it itself, and the
+   * keyboard's focus follows the screens shown (`core/screen-focus.ts`).
    */
   attachRoot(nav: NavStack, element: HTMLElement): void {
     this.detach?.();
@@ -95,10 +97,12 @@ export class Navigator {
     const releaseBack = this.injector
       .get(HardwareBack)
       .register(NAVIGATION_BACK_PRIORITY, () => void this.stepBack().catch(() => false));
+    const releaseFocus = followScreenFocus(element);
     this.detach = () => {
       element.removeEventListener('ionNavDidChange', onChange);
       window?.removeEventListener('popstate', onAddress);
       releaseBack();
+      releaseFocus();
     };
   }
 

@@ -60,3 +60,11 @@ export const ORDER_UNANSWERED =
 /** A cart line whose recorded price is no amount above 0. */
 export const unpriced = (name: string): string =>
   `${name} has no valid price and cannot be ordered. Please remove it from the cart.`;
+
+/** A month calendar's day, as a screen reader says it: "Wednesday 30 December 2026, today, 2 entries". */
+export const CALENDAR_TODAY = 'today';
+export const CALENDAR_ONE_ENTRY = 'entry';
+export const CALENDAR_ENTRIES = 'entries';
+
+/** The spinner of a list that loads its next part as the parent scrolls. */
+export const LOADING_MORE = 'Loading more';

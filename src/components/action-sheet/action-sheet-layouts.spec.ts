@@ -267,6 +267,21 @@ describe('ActionSheetLayout3', () => {
     expect((onItemClickActionSheet.mock.calls[0][0] as { item: unknown }).item).toBe(data);
   });
 
+  it.each([['Enter'], [' ']])(
+    'a card is one control that the key %j reports, and its action button lies outside it',
+    async (key) => {
+      const onItemClick = vi.fn();
+      const data = content();
+      const { root } = await placed(ActionSheetLayout3, data, { onItemClick });
+      expect(all(root, '.card [role="button"] button, .card [role="button"] [role="button"]')).toEqual([]);
+      const card = all(root, '.card [role="button"]')[1];
+      expect(card.tabIndex).toBe(0);
+      card.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      expect(onItemClick.mock.calls).toEqual([[data.items![1]]]);
+      expect(sheets.opened).toHaveLength(0);
+    },
+  );
+
   it("a card's button still opens the sheet when the host has no callbacks", async () => {
     const { root } = await placed(ActionSheetLayout3, content(), {});
     find(root, '.card .action').click();

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { cloudDownloadOutline } from 'ionicons/icons';
 
 import type { Attachment, AttachmentDownloader } from '../../core/attachments/attachment-downloader';
 import { HtmlPipe } from '../../pipes/html.pipe';
+import { IonIcon } from '../icon/icon';
 import { ProgressRing } from './progress-ring';
 
 /**

@@ -15,14 +15,15 @@ const pad = (value: number): string => String(value).padStart(2, '0');
   template: `
     <div class="row">
       <span class="label" [id]="labelId">{{ label() }}</span>
+      <!-- Named by the label and the date it shows, so that what is seen is what is said. -->
       <button
         type="button"
         class="value"
-        [attr.aria-labelledby]="labelId"
+        [attr.aria-labelledby]="labelId + ' ' + valueId"
         [attr.aria-expanded]="open()"
         (click)="open.set(!open())"
       >
-        {{ shown() }}
+        <span [id]="valueId">{{ shown() }}</span>
       </button>
     </div>
     @if (open()) {
@@ -71,7 +72,9 @@ export class DateField {
   /** The day as "yyyy-MM-dd". */
   readonly value = model('');
 
-  protected readonly labelId = `date-field-${++DateField.count}`;
+  private readonly id = ++DateField.count;
+  protected readonly labelId = `date-field-${this.id}`;
+  protected readonly valueId = `date-field-${this.id}-value`;
   protected readonly open = signal(false);
 
   protected readonly shown = computed(() => {

@@ -1,5 +1,7 @@
 import { Directive, ElementRef, inject, type AfterViewInit, type OnDestroy } from '@angular/core';
 
+import { LOADING_MORE } from '../../core/own-texts';
+
 /** How long after a step's end its rows have surely been drawn. */
 const DRAWN_MS = 120;
 
@@ -11,7 +13,8 @@ const DRAWN_MS = 120;
  * changes, until a step adds nothing.
  *
  * A screen adopts it by adding `FillScreen` to its `imports`; it applies to every
- * `ion-infinite-scroll` of that screen.
+ * `ion-infinite-scroll` of that screen. It also names the scroll's spinner, which the framework
+ * draws without a name, so that a screen reader says what the turning wheel means.
  */
 // It goes with every infinite scroll of a screen that imports it, so that adopting it is one line.
 // eslint-disable-next-line @angular-eslint/directive-selector
@@ -87,6 +90,7 @@ export class FillScreen implements AfterViewInit, OnDestroy {
 
   /** Looks again at the next frame, once for any number of changes. */
   private look(): void {
+    this.nameSpinners();
     if (this.frame !== undefined || this.released) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
@@ -106,6 +110,12 @@ export class FillScreen implements AfterViewInit, OnDestroy {
     // within reach, which it always is while the list does not fill the screen. It also catches
     // a scroll to the end that came while an earlier step still ran.
     scrollElement.dispatchEvent(new Event('scroll'));
+  }
+
+  private nameSpinners(): void {
+    for (const spinner of this.host.querySelectorAll('ion-spinner:not([aria-label])')) {
+      spinner.setAttribute('aria-label', LOADING_MORE);
+    }
   }
 
   /** Where the end of the list (the infinite scroll's top) stands in the scrolled content. */

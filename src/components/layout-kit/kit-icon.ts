@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   bookmark,
   bookmarkOutline,
@@ -24,6 +23,8 @@ import {
   thumbsUpOutline,
   time,
 } from 'ionicons/icons';
+
+import { IonIcon } from '../icon/icon';
 
 /**
  * The layout kit's icon set: the class names a content record may give, and their pictures.

@@ -188,6 +188,8 @@ describe('MapsLayout1', () => {
       // The callback already sees the new flags, and they are the host's own records.
       expect(seen).toEqual([[tapped, flags]]);
       expect(all(root, '.star').map((s) => s.classList.contains('lit'))).toEqual(flags);
+      // A screen reader hears the same: each lit star says it is pressed.
+      expect(all(root, '.star').map((s) => s.getAttribute('aria-pressed') === 'true')).toEqual(flags);
     },
   );
 

@@ -110,4 +110,24 @@ describe('MonthCalendarView', () => {
     expect(all(screen(), '.day-list')).toEqual([]);
     expect(all(screen(), '.day')).toHaveLength(42);
   });
+
+  it('names each day with its date and entries, and marks the chosen one as pressed', async () => {
+    const { calendar } = fixture.componentInstance;
+    calendar.eventSource.set([{ ...dayTimes(2027, 11, 5), name: 'Phonics' }]);
+    await redraw(fixture);
+    const day = (key: string) => find(screen(), `.day[data-day="${key}"]`);
+    expect(day('2027-12-05').getAttribute('aria-label')).toBe('Sunday 5 December 2027, 1 entry');
+    expect(day('2027-12-31').getAttribute('aria-pressed')).toBe('true');
+    expect(all(screen(), '.day[aria-pressed="true"]')).toHaveLength(1);
+
+    day('2027-12-05').click();
+    await redraw(fixture);
+    expect(day('2027-12-05').getAttribute('aria-pressed')).toBe('true');
+    expect(day('2027-12-31').getAttribute('aria-pressed')).toBe('false');
+    // The weekday row is for the eye alone: each day says its weekday itself.
+    expect(all(screen(), '.weekday').every((weekday) => weekday.getAttribute('aria-hidden') === 'true')).toBe(
+      true,
+    );
+    expect(find(screen(), '.grid').getAttribute('aria-label')).toBe('December, 2027');
+  });
 });

@@ -9,12 +9,12 @@ import {
   type TemplateRef,
   untracked,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { caretBackCircle, caretForwardCircle } from 'ionicons/icons';
 
 import { isoDate } from '../../core/dates';
+import { IonIcon } from '../icon/icon';
 import type { MonthCalendar } from './month-calendar';
-import { type CalendarEntry, type GridDay, monthGrid } from './month-rules';
+import { type CalendarEntry, type GridDay, dayLabel, monthGrid } from './month-rules';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -55,6 +55,8 @@ export class MonthCalendarView<E extends CalendarEntry> {
     const chosen = this.chosen();
     return chosen ? monthGrid(chosen, this.calendar().eventSource() ?? []) : [];
   });
+  /** What a screen reader says for each day of the grid. */
+  protected readonly labels = computed(() => this.days().map((day) => dayLabel(day, this.today)));
   protected readonly chosenEntries = computed(
     () => this.days().find((day) => day.key === this.chosenKey())?.entries ?? [],
   );

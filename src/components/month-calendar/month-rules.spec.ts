@@ -2,6 +2,7 @@ import { isoDate } from '../../core/dates';
 import {
   adjacentMonth,
   type CalendarEntry,
+  dayLabel,
   dayTimes,
   monthGrid,
   monthTitle,
@@ -178,5 +179,33 @@ describe('dates as the cards show them', () => {
     [17, '17', '17'],
   ])('%j shows as %j and %j', (value, day, weekdayAndDay) => {
     expect([shownDay(value), shownWeekdayAndDay(value)]).toEqual([day, weekdayAndDay]);
+  });
+});
+
+describe('the names a screen reader gives the days', () => {
+  const grid = monthGrid(on(2027, 12, 10), [
+    dayTimes(2027, 11, 31),
+    { ...dayTimes(2027, 11, 24), endTime: on(2027, 12, 25, 23, 59) },
+    dayTimes(2027, 11, 25),
+  ]);
+  const label = (key: string, today = '2027-12-01'): string =>
+    dayLabel(
+      grid.find((day) => day.key === key)!,
+      today,
+    );
+
+  it.each([
+    ['a plain day', '2027-12-10', 'Friday 10 December 2027'],
+    ['today', '2027-12-01', 'Wednesday 1 December 2027, today'],
+    ['a day with one entry', '2027-12-31', 'Friday 31 December 2027, 1 entry'],
+    ['a day under two entries', '2027-12-25', 'Saturday 25 December 2027, 2 entries'],
+    ['a day of the month before', '2027-11-28', 'Sunday 28 November 2027'],
+    ['a day of the month after', '2028-01-08', 'Saturday 8 January 2028'],
+  ])('%s', (_, key, name) => {
+    expect(label(key)).toBe(name);
+  });
+
+  it('names today with its entries', () => {
+    expect(label('2027-12-31', '2027-12-31')).toBe('Friday 31 December 2027, today, 1 entry');
   });
 });

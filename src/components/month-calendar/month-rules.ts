@@ -2,6 +2,7 @@
 // dates become an entry's times, and on which days of the month grid each entry lies.
 import { isoDate } from '../../core/dates';
 import { MONTHS, ddMMyyyy, weekdayName } from '../../core/day-text';
+import { CALENDAR_ENTRIES, CALENDAR_ONE_ENTRY, CALENDAR_TODAY } from '../../core/own-texts';
 import { textOf } from '../../core/values';
 
 /** Month names beside dates are fixed English texts, by month number 0 to 11. */
@@ -129,6 +130,21 @@ export function monthGrid<E extends CalendarEntry>(shown: Date, entries: readonl
     for (let at = Math.max(from, 0); at <= to; at++) days[at].entries.push(entry);
   }
   return days;
+}
+
+/**
+ * A grid day's name for a screen reader: its weekday and full date (the number it shows comes
+ * first of the date), whether it is today, and how many entries it holds.
+ */
+export function dayLabel(day: GridDay<unknown>, today: string): string {
+  const { date } = day;
+  const parts = [
+    `${weekdayName(day.key)} ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`,
+  ];
+  if (day.key === today) parts.push(CALENDAR_TODAY);
+  const count = day.entries.length;
+  if (count > 0) parts.push(`${count} ${count === 1 ? CALENDAR_ONE_ENTRY : CALENDAR_ENTRIES}`);
+  return parts.join(', ');
 }
 
 /** "15-06-2024" of a service date; a text that is no date shows as it was sent. */

@@ -11,12 +11,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 
 import type { ViewedPhoto } from '../../platform/photo-viewer';
+import { IonIcon } from '../icon/icon';
 
 /** Pictures full screen on a dark ground, one at a time, until the parent closes the viewer. */
 @Component({

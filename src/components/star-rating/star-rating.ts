@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { star, starHalf, starOutline } from 'ionicons/icons';
+
+import { IonIcon } from '../icon/icon';
 
 type Star = 'full' | 'half' | 'empty';
 

@@ -9,9 +9,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { closeCircleOutline } from 'ionicons/icons';
 
+import { IonIcon } from '../../components/icon/icon';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { AdmissionOffer, SchoolDetail } from '../../core/records';

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, type OnIni
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { documentTextOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { IonIcon } from '../../components/icon/icon';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
 import { KeyValueStore } from '../../core/key-value-store';

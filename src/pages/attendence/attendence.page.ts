@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { KeyScroll } from '../../components/key-scroll/key-scroll';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { ddMMyyyy, shortWeekday } from '../../core/day-text';
@@ -50,6 +51,7 @@ interface AttendanceCard {
     IonMenuButton,
     IonTitle,
     IonContent,
+    KeyScroll,
     TranslatePipe,
   ],
   templateUrl: './attendence.page.html',

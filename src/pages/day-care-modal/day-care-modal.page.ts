@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -11,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 
 import { DateField } from '../../components/date-field/date-field';
+import { IonIcon } from '../../components/icon/icon';
 import { isoDate } from '../../core/dates';
 import { Navigator } from '../../core/navigator';
 

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -22,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { codeWorking, list } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { IonIcon } from '../../components/icon/icon';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 import { equalsNumber } from '../../core/values';

@@ -8,9 +8,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { callOutline } from 'ionicons/icons';
 
+import { IonIcon } from '../../components/icon/icon';
 import { useSlider } from '../../components/slider/slider';
 import { Navigator } from '../../core/navigator';
 import { bannerSlides } from '../../core/banners';

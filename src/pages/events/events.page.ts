@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -14,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { apps, list } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { IonIcon } from '../../components/icon/icon';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { shownDay, shownTime, shownWeekdayAndDay } from '../../components/month-calendar/month-rules';

@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
 
 import type { FeeReminderStamp } from '../../app/shell/fee-reminder';
+import { IonIcon } from '../../components/icon/icon';
 import { isoDate } from '../../core/dates';
 import { Navigator } from '../../core/navigator';
 import { TextStore } from '../../core/text-store';

@@ -112,12 +112,28 @@ describe('HomePage', () => {
     await open();
 
     expect(shownTab()).toEqual(['home']);
-    expect(buttons().map((button) => button.textContent.trim())).toEqual(['', 'New', '', '']);
-    // The framework hands each button's name to the tab inside it.
+    // What shows: no title, only the statistics tab's mark; the names are for screen readers alone.
+    const shown = (button: HTMLElement) =>
+      [...button.childNodes]
+        .filter((node) => node instanceof Text || node instanceof Element)
+        .filter((node) => !(node instanceof Element && node.classList.contains('visually-hidden')))
+        .map((node) => node.textContent?.trim() ?? '')
+        .join('');
+    expect(buttons().map(shown)).toEqual(['', 'New', '', '']);
+    // Each tab is named by its content, its mark included: no aria-label stands in for it.
     const name = (button: HTMLElement) =>
-      button.shadowRoot?.querySelector('[role="tab"]')?.getAttribute('aria-label') ??
-      button.getAttribute('aria-label');
-    expect(buttons().map(name)).toEqual(['Home', 'Statistics', 'Contact', 'Settings']);
+      [...button.childNodes]
+        .filter((node) => node instanceof Text || node instanceof Element)
+        .map((node) => node.textContent?.trim() ?? '')
+        .filter((text) => text !== '')
+        .join(' ');
+    expect(buttons().map(name)).toEqual(['Home', 'Statistics New', 'Contact', 'Settings']);
+    expect(buttons().filter((button) => button.hasAttribute('aria-label'))).toEqual([]);
+    expect(
+      buttons().filter((button) =>
+        button.shadowRoot?.querySelector('[role="tab"]')?.hasAttribute('aria-label'),
+      ),
+    ).toEqual([]);
     // Pictures, not letters: the selected tab's filled, the others' drawn as outlines.
     const pictures = buttons().map((button) => button.querySelector('ion-icon')!.icon as string);
     expect(pictures.every((picture) => picture.startsWith('data:image/svg+xml'))).toBe(true);

@@ -14,7 +14,6 @@ import {
   type OnInit,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -31,6 +30,7 @@ import {
 } from 'ionicons/icons';
 
 import type { ScreenName } from '../../app/page-registry';
+import { IonIcon } from '../../components/icon/icon';
 import { Feedback } from '../../core/feedback';
 import { NewModules } from '../../core/features';
 import { Navigator, type NavStack } from '../../core/navigator';

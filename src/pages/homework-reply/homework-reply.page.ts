@@ -11,12 +11,12 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { attachOutline, cameraOutline, closeCircle, imagesOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { IonIcon } from '../../components/icon/icon';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';

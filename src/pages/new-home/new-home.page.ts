@@ -14,7 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
@@ -22,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { add, close } from 'ionicons/icons';
 
 import { FillScreen } from '../../components/fill-screen/fill-screen';
+import { IonIcon } from '../../components/icon/icon';
 import { useSlider } from '../../components/slider/slider';
 import { ClientPager } from '../../core/client-pager';
 import type { DayGroup } from '../../core/day-group';

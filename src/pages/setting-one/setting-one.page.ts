@@ -9,7 +9,6 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowForward, globeOutline, person, shareSocial, starHalf } from 'ionicons/icons';
 
+import { IonIcon } from '../../components/icon/icon';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';

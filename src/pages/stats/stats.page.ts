@@ -8,9 +8,9 @@ import {
   type OnInit,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { arrowBack } from 'ionicons/icons';
 
+import { IonIcon } from '../../components/icon/icon';
 import { barRest, collectedAmount, paidShare, receiptEntries, totalFees } from '../../core/fees';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';

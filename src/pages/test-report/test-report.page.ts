@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from 
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,6 +11,7 @@ import { list, statsChart } from 'ionicons/icons';
 
 import { BarChart } from '../../components/bar-chart/bar-chart';
 import { BackButton } from '../../components/back-button/back-button';
+import { IonIcon } from '../../components/icon/icon';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { KeyValueStore } from '../../core/key-value-store';

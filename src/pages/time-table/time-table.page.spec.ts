@@ -104,6 +104,31 @@ describe('TimeTablePage', () => {
     expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
   });
 
+  it.each([['Enter'], [' ']])(
+    'a weekday row has one control, its radio, which the key %j opens as a tap does',
+    async (key) => {
+      await open({ status_code: 200, data: [weekly(1, 'Art')] });
+      // The row itself is no button around the radio.
+      expect(all(screen(), 'ion-item.weekday[button]')).toEqual([]);
+      const radio = all(screen(), 'ion-radio')[1];
+      radio.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      await redraw(fixture);
+      expect(t.navigator.steps).toEqual([
+        {
+          action: 'push',
+          name: 'ViewTimeTablePage',
+          params: { timeTableData: { day: 'Tuesday', value: 'tuesday' } },
+          on: 'root',
+        },
+      ]);
+      expect(fixture.componentInstance.status()).toBe('tuesday');
+      // Moving along the radios with the arrows opens nothing.
+      radio.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+      await redraw(fixture);
+      expect(t.navigator.steps).toHaveLength(1);
+    },
+  );
+
   it('shows a monthly timetable on the calendar, month by month, from the records loaded once', async () => {
     await open({
       status_code: 200,

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type On
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { book, person, sunny, time } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { IonIcon } from '../../components/icon/icon';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { chosenPupil } from '../../core/chosen-pupil';
@@ -41,7 +40,6 @@ import { type LessonEntry, monthLessons, WEEKDAY_ITEMS, type WeekdayItem } from 
     BackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonRadioGroup,
     IonItem,
     IonRadio,

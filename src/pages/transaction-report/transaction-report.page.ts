@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
+import { IonIcon } from '../../components/icon/icon';
 import { SCREEN_BACK_PRIORITY } from '../../core/history-back';
 import { Navigator } from '../../core/navigator';
 import { textOf } from '../../core/values';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { documentTextOutline } from 'ionicons/icons';
 
+import { IonIcon } from '../../components/icon/icon';
 import { AppEvents } from '../../core/app-events';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { dayCountText } from '../../core/clock-time';

@@ -10,7 +10,6 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +17,7 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { ProgressRing } from '../../components/attachment/progress-ring';
+import { IonIcon } from '../../components/icon/icon';
 import {
   type Attachment,
   AttachmentDownloader,

@@ -1,0 +1,139 @@
+import { followScreenFocus } from './screen-focus';
+
+describe('the focus after a change of screen', () => {
+  let root: HTMLElement;
+  let stop: () => void;
+
+  /** The root navigator: a hidden screen below (holding a button) and the shown screen on top. */
+  function navigator(front: string): HTMLElement {
+    root.innerHTML = `
+      <div class="ion-page ion-page-hidden"><ion-title>Below</ion-title><button class="left">Open</button></div>
+      <div class="ion-page front">${front}</div>`;
+    return root;
+  }
+  // As the framework tells it: without bubbling.
+  const changed = (nav: Element) => nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  const focused = () => document.activeElement;
+
+  beforeEach(() => {
+    root = document.createElement('ion-nav');
+    document.body.append(root);
+    stop = followScreenFocus(root);
+  });
+
+  afterEach(() => {
+    stop();
+    root.remove();
+  });
+
+  it.each([
+    [
+      'its title',
+      '<ion-header><ion-title>Attendance</ion-title></ion-header><button>Go</button>',
+      'ion-title',
+    ],
+    ['its heading when it has no title', '<h1>Please select one student</h1><button>Aarav</button>', 'h1'],
+  ])(
+    'a screen shown while the focus was lost with the screen left gives the focus to %s',
+    (_, front, tag) => {
+      const nav = navigator(front);
+      const left = nav.querySelector<HTMLButtonElement>('button.left')!;
+      left.focus();
+      changed(nav);
+      const target = nav.querySelector(`.front ${tag}`)!;
+      expect(focused()).toBe(target);
+      // It stands for its screen: reachable by script, not a stop of the Tab key, drawn without a ring.
+      expect(target.getAttribute('tabindex')).toBe('-1');
+      expect(target.hasAttribute('data-screen-focus')).toBe(true);
+    },
+  );
+
+  it('takes the focus from the screen left while that one is still being hidden', () => {
+    const nav = navigator('<ion-title>Homework</ion-title>');
+    const left = nav.querySelector('.ion-page-hidden')!;
+    left.classList.remove('ion-page-hidden');
+    nav.append(nav.querySelector('.front')!);
+    left.querySelector<HTMLButtonElement>('button.left')!.focus();
+    changed(nav);
+    expect(focused()).toBe(nav.querySelector('.front ion-title'));
+  });
+
+  it('a screen without title or heading takes the focus itself', () => {
+    const nav = navigator('<p>Nothing to say</p>');
+    changed(nav);
+    expect(focused()).toBe(nav.querySelector('.front'));
+  });
+
+  it('a title of a hidden part of the screen (another tab) is passed over', () => {
+    const nav = navigator(
+      '<div aria-hidden="true"><ion-title>Other tab</ion-title></div><ion-title class="own">Home</ion-title>',
+    );
+    changed(nav);
+    expect(focused()).toBe(nav.querySelector('ion-title.own'));
+  });
+
+  it('leaves the focus where the parent has gone on to, on something still shown', () => {
+    const nav = navigator('<ion-title>Attendance</ion-title>');
+    const outside = document.createElement('input');
+    document.body.append(outside);
+    outside.focus();
+    changed(nav);
+    expect(focused()).toBe(outside);
+    outside.remove();
+  });
+
+  it('keeps a tab stop of its own: a title that is already focusable stays as it is', () => {
+    const nav = navigator('<ion-title tabindex="0">Chats</ion-title>');
+    changed(nav);
+    const title = nav.querySelector('.front ion-title')!;
+    expect(focused()).toBe(title);
+    expect(title.getAttribute('tabindex')).toBe('0');
+  });
+
+  it('after an overlay closes and hands the focus back to the screen left, the screen shown takes it', () => {
+    const nav = navigator('<ion-title>Events</ion-title>');
+    nav.querySelector<HTMLButtonElement>('button.left')!.focus();
+    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    expect(focused()).toBe(nav.querySelector('.front ion-title'));
+  });
+
+  it('an overlay that still holds the focus as it tells it has closed gives it up to the screen', () => {
+    const nav = navigator('<ion-title>Events</ion-title>');
+    const loading = document.createElement('ion-loading');
+    loading.innerHTML = '<div tabindex="0">Please wait...</div>';
+    document.body.append(loading);
+    loading.querySelector<HTMLElement>('div')!.focus();
+    loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    expect(focused()).toBe(nav.querySelector('.front ion-title'));
+    loading.remove();
+  });
+
+  it('inside a screen of tabs, the shown tab’s front screen takes the focus', () => {
+    const nav = navigator(`
+      <div class="tab" aria-hidden="true"><ion-nav><div class="ion-page"><ion-title>Stats</ion-title></div></ion-nav></div>
+      <div class="tab"><ion-nav>
+        <div class="ion-page ion-page-hidden"><ion-title>Feed</ion-title></div>
+        <div class="ion-page"><ion-title class="grid">Features</ion-title></div>
+      </ion-nav></div>`);
+    document.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
+    expect(focused()).toBe(nav.querySelector('ion-title.grid'));
+  });
+
+  it('hears a change of a tab’s own stack inside the root', () => {
+    navigator(`<div class="tab"><ion-nav class="tab-stack">
+        <div class="ion-page"><button class="tile">Homework</button></div>
+        <div class="ion-page"><ion-title class="homework">Homework</ion-title></div>
+      </ion-nav></div>`);
+    const stack = root.querySelector('ion-nav.tab-stack')!;
+    stack.querySelector<HTMLButtonElement>('button.tile')!.focus();
+    changed(stack);
+    expect(focused()).toBe(stack.querySelector('ion-title.homework'));
+  });
+
+  it('follows nothing once stopped', () => {
+    stop();
+    const nav = navigator('<ion-title>Attendance</ion-title>');
+    changed(nav);
+    expect(focused()).toBe(document.body);
+  });
+});
