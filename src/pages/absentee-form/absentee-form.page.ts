@@ -10,7 +10,6 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -20,6 +19,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, list } from 'ionicons/icons';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 
@@ -36,7 +36,7 @@ type TabName = 'add' | 'list';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonTab,
     IonTabBar,

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { ddMMyyyy, shortWeekday } from '../../core/day-text';
@@ -41,8 +40,7 @@ interface AttendanceCard {
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -55,24 +53,13 @@ export class AttendencePage implements OnInit {
   private readonly attendance = inject(AttendenceServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly receipts = inject(ReadReceipts);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly attendenceData = signal<readonly AttendanceCard[]>([]);
-  /** The side-menu button stands where nothing lies below this screen; else the back button. */
-  readonly firstOfStack = signal(true);
   private today = isoDate();
 
   ngOnInit(): void {
     this.today = isoDate();
     this.load().catch(() => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    const nav = this.host.nativeElement.closest('ion-nav');
-    nav
-      ?.canGoBack()
-      .then((back) => this.firstOfStack.set(!back))
-      .catch(() => undefined);
   }
 
   private async load(): Promise<void> {

@@ -10,11 +10,11 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { dialAddress, mailAddress, mapSearchAddress, OFFICE_MAIL_SUBJECT } from '../../core/contact-links';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback, TOAST_SHORT } from '../../core/feedback';
@@ -47,7 +47,7 @@ const NO_CONTACT: ContactTexts = { phone: '', email: '', address: '' };
 /** The school office's telephone, e-mail and postal address; the address leads to the map. */
 @Component({
   selector: 'app-contact-us',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, IonContent, TranslatePipe],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type On
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { Feedback } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
@@ -22,8 +21,7 @@ import type { AlbumItem } from '../../providers/records/bulletins';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    BackButton,
+    MenuButton,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -39,21 +37,11 @@ export class GalleryPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly albumList = signal<readonly AlbumItem[]>([]);
-  /** The side-menu button stands where nothing lies below this screen; else the back button. */
-  readonly firstOfStack = signal(true);
 
   protected readonly textOf = textOf;
 
   ngOnInit(): void {
     this.getAlbumList().catch(() => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    this.host.nativeElement
-      .closest('ion-nav')
-      ?.canGoBack()
-      .then((back) => this.firstOfStack.set(!back))
-      .catch(() => undefined);
   }
 
   gotoAlbum(album: AlbumItem): void {

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { type CalendarEntry, spanTimes } from '../../components/month-calendar/month-rules';
@@ -31,8 +30,7 @@ export interface HolidayEntry extends CalendarEntry {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    BackButton,
+    MenuButton,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -46,22 +44,11 @@ export class HolidayCalendarPage implements OnInit {
   private readonly holidays = inject(HolidayCalendarServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly receipts = inject(ReadReceipts);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly calendar = new MonthCalendar<HolidayEntry>();
-  /** The side-menu button stands where nothing lies below this screen; else the back button. */
-  readonly firstOfStack = signal(true);
 
   ngOnInit(): void {
     this.load().catch(() => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    this.host.nativeElement
-      .closest('ion-nav')
-      ?.canGoBack()
-      .then((back) => this.firstOfStack.set(!back))
-      .catch(() => undefined);
   }
 
   private async load(): Promise<void> {

@@ -7,13 +7,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cart, informationCircleOutline, list, statsChart } from 'ionicons/icons';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { AppEvents } from '../../core/app-events';
 import { cardText } from '../../core/card-text';
 import { addToCart, storedCart } from '../../core/cart';
@@ -38,7 +38,7 @@ const NAME_CUT = 30;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonButton,
     IonIcon,

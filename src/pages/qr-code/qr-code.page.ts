@@ -10,10 +10,10 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { PaymentLinks } from '../../components/payment-links/payment-links';
 import { paymentAppIcon } from '../../core/fees';
 import { Navigator } from '../../core/navigator';
@@ -36,7 +36,7 @@ const recordsOf = <T>(data: unknown): T[] =>
 /** The school's ways to pay outside the app: QR codes, bank accounts and payment links. */
 @Component({
   selector: 'app-qr-code',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, PaymentLinks],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, IonContent, PaymentLinks],
   templateUrl: './qr-code.page.html',
   styleUrl: './qr-code.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -26,13 +26,12 @@ import { BackButton } from '../../components/back-button/back-button';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { SCREEN_BACK_PRIORITY } from '../../core/history-back';
+import { ScreenBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { paiseOf, paymentTime } from '../../core/payment';
 import type { ParentInfo, SchoolDetail, StudentInfo } from '../../core/records';
 import { isPresent, isSuccess, listOf, numberOf, recordOf, textOf, typedText } from '../../core/values';
-import { HardwareBack } from '../../platform/hardware-back';
 import { type CheckoutOptions, PaymentCheckout } from '../../platform/payment-checkout';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 import type { PaymentRecord } from '../../providers/records/fees';
@@ -113,7 +112,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly checkout = inject(PaymentCheckout);
-  private readonly hardwareBack = inject(HardwareBack);
+  private readonly back = new ScreenBack();
   private readonly window = inject(DOCUMENT).defaultView;
 
   readonly amount = input<unknown>();
@@ -129,7 +128,6 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private parent: ParentInfo | undefined;
   private paidId = '';
   private asking = false;
-  private releaseBack: (() => void) | undefined;
 
   ngOnInit(): void {
     this.readFamily().catch(() => undefined);
@@ -308,12 +306,11 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   }
 
   private holdBackButton(): void {
-    this.releaseBack ??= this.hardwareBack.register(SCREEN_BACK_PRIORITY, () => this.leave());
+    this.back.take(() => this.leave());
   }
 
   private giveBackButton(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.back.giveBack();
   }
 
   private toast(message: string): void {

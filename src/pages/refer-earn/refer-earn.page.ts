@@ -13,12 +13,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { heart } from 'ionicons/icons';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { SchoolDetail } from '../../core/records';
 import {
@@ -41,7 +41,7 @@ const DEFAULT_PICTURE = 'assets/images/background/default-image.png';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type On
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { AppEvents } from '../../core/app-events';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -42,8 +41,7 @@ interface StaffRow {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    BackButton,
+    MenuButton,
     IonTitle,
     IonContent,
     TranslatePipe,

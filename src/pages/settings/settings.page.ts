@@ -13,7 +13,6 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -23,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { cash, home, newspaper, settings } from 'ionicons/icons';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
 import { selectTab } from '../../components/tab-root/select-tab';
 
@@ -42,7 +42,7 @@ type SettingsTab = (typeof TABS)[number];
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonTab,
     IonTabBar,

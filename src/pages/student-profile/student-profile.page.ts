@@ -12,12 +12,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { camera, pencil } from 'ionicons/icons';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback, type LoadingOverlay, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -53,7 +53,7 @@ interface ContactRow {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonButton,

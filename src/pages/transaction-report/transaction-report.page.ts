@@ -6,10 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
-import { SCREEN_BACK_PRIORITY } from '../../core/history-back';
+import { ScreenBack } from '../../core/history-back';
 import { Navigator } from '../../core/navigator';
 import { textOf } from '../../core/values';
-import { HardwareBack } from '../../platform/hardware-back';
 
 /**
  * The end of an online payment: whether it went through, then either a fresh fee summary or
@@ -25,7 +24,7 @@ import { HardwareBack } from '../../platform/hardware-back';
 })
 export class TransactionReportPage implements OnDestroy {
   private readonly navigator = inject(Navigator);
-  private readonly hardwareBack = inject(HardwareBack);
+  private readonly back = new ScreenBack();
 
   readonly type = input<unknown>();
   readonly transaction_id = input<unknown>();
@@ -39,11 +38,10 @@ export class TransactionReportPage implements OnDestroy {
   readonly failureText = computed(() => `${textOf(this.failDescription())}.`);
   readonly icons = { success: checkmarkCircle, failure: closeCircle };
 
-  private releaseBack: (() => void) | undefined;
   private leaving = false;
 
   ionViewDidEnter(): void {
-    this.releaseBack ??= this.hardwareBack.register(SCREEN_BACK_PRIORITY, () => undefined);
+    this.back.take(() => undefined);
   }
 
   ionViewWillLeave(): void {
@@ -78,7 +76,6 @@ export class TransactionReportPage implements OnDestroy {
   }
 
   private giveBackButton(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.back.giveBack();
   }
 }
