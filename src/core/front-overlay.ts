@@ -21,7 +21,8 @@ export function frontOverlayAction(document: Document): (() => Promise<unknown>)
     (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
   );
   const front = shown.at(-1);
-  if (front) return front.backdropDismiss ? () => front.dismiss(undefined, 'backdrop') : () => Promise.resolve();
+  if (front)
+    return front.backdropDismiss ? () => front.dismiss(undefined, 'backdrop') : () => Promise.resolve();
   const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu:not(.menu-pane-visible)');
   if (menu && typeof menu.close === 'function') return () => menu.close();
   return undefined;

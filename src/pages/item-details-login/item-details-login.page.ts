@@ -23,16 +23,7 @@ import { Navigator } from '../../core/navigator';
  */
 @Component({
   selector: 'app-item-details-login',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    MenuButton,
-    IonTitle,
-    LoginLayout1,
-    LoginLayout2,
-    AsyncPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, LoginLayout1, LoginLayout2, AsyncPipe],
   templateUrl: './item-details-login.page.html',
   styleUrl: './item-details-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
