@@ -4,3 +4,6 @@
 
 /** No connection, or no answer in time: the app-wide notice. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check your connection.';
+
+/** The button that repeats a screen's first load after it got no answer. */
+export const TRY_AGAIN = 'Try again';

@@ -46,6 +46,14 @@ export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
 
+/** The failure text of a request that got no answer at all: no connection, or the time limit. */
+export const NO_ANSWER = 'Server error';
+
+/** Whether a request failed for want of any answer, not because the service refused it. */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure === NO_ANSWER;
+}
+
 /** An upload that is not sent: it fails as one that found no connection, with no body. */
 async function notSent(): Promise<never> {
   await Promise.resolve();
@@ -138,10 +146,10 @@ export class StudentServicesProvider {
   /** The failure text: the failure's own message, else "status - status text", else "Server error". */
   handleJsonError(error: unknown): string {
     if (error instanceof HttpErrorResponse) {
-      return error.status ? `${error.status} - ${error.statusText}` : 'Server error';
+      return error.status ? `${error.status} - ${error.statusText}` : NO_ANSWER;
     }
     if (error instanceof Error && error.message) return error.message;
-    return 'Server error';
+    return NO_ANSWER;
   }
 
   /**

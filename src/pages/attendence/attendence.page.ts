@@ -7,9 +7,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { ddMMyyyy, shortWeekday } from '../../core/day-text';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -43,6 +45,7 @@ interface AttendanceCard {
     MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     TranslatePipe,
   ],
   templateUrl: './attendence.page.html',
@@ -54,19 +57,21 @@ export class AttendencePage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly receipts = inject(ReadReceipts);
 
+  readonly firstLoad = new FirstLoad(() => this.load());
+
   readonly attendenceData = signal<readonly AttendanceCard[]>([]);
   private today = isoDate();
 
   ngOnInit(): void {
     this.today = isoDate();
-    this.load().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   private async load(): Promise<void> {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
     try {
-      const answer = await this.attendance.getAttendenceList({ student_id: pupil.id });
+      const answer = await this.firstLoad.ask(this.attendance.getAttendenceList({ student_id: pupil.id }));
       if (!isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isRecord);
       this.attendenceData.set(records.map((record) => this.card(record)));

@@ -7,7 +7,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -24,6 +26,7 @@ import type { AlbumItem } from '../../providers/records/bulletins';
     MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     TranslatePipe,
   ],
   templateUrl: './gallery.page.html',
@@ -36,12 +39,14 @@ export class GalleryPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly firstLoad = new FirstLoad(() => this.getAlbumList());
+
   readonly albumList = signal<readonly AlbumItem[]>([]);
 
   protected readonly textOf = textOf;
 
   ngOnInit(): void {
-    this.getAlbumList().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   gotoAlbum(album: AlbumItem): void {
@@ -53,7 +58,7 @@ export class GalleryPage implements OnInit {
   private async getAlbumList(): Promise<void> {
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.gallery.getAbums();
+      const answer = await this.firstLoad.ask(this.gallery.getAbums());
       if (isSuccess(answer)) this.albumList.set(listOf<unknown>(answer.data).filter(isAlbum));
     } catch {
       // Nothing to show.

@@ -7,10 +7,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { type CalendarEntry, spanTimes } from '../../components/month-calendar/month-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -33,6 +35,7 @@ export interface HolidayEntry extends CalendarEntry {
     MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     TranslatePipe,
     MonthCalendarView,
   ],
@@ -45,17 +48,19 @@ export class HolidayCalendarPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly receipts = inject(ReadReceipts);
 
+  readonly firstLoad = new FirstLoad(() => this.load());
+
   readonly calendar = new MonthCalendar<HolidayEntry>();
 
   ngOnInit(): void {
-    this.load().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   private async load(): Promise<void> {
     // The list needs no pupil; only the receipt waits for one.
     const pupil = chosenPupil(this.store);
     try {
-      const answer = await this.holidays.getHolidayCalendar();
+      const answer = await this.firstLoad.ask(this.holidays.getHolidayCalendar());
       if (!isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isRecord);
       this.calendar.eventSource.set(records.map(holidayEntry));

@@ -19,6 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { heart } from 'ionicons/icons';
 
 import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { SchoolDetail } from '../../core/records';
 import {
@@ -44,6 +46,7 @@ const DEFAULT_PICTURE = 'assets/images/background/default-image.png';
     MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonButton,
     IonIcon,
     TranslatePipe,
@@ -57,6 +60,9 @@ export class ReferEarnPage implements OnInit {
   private readonly services = inject(StudentServicesProvider);
   private readonly store = inject(KeyValueStore);
   private readonly shareSheet = inject(ShareSheet);
+
+  readonly firstLoad = new FirstLoad(() => this.getSchoolDetail());
+
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('referralCanvas');
 
   readonly heartIcon = heart;
@@ -80,11 +86,11 @@ export class ReferEarnPage implements OnInit {
         ),
       () => undefined,
     );
-    this.getSchoolDetail();
+    this.firstLoad.run().catch(() => undefined);
   }
 
-  getSchoolDetail(): void {
-    this.services.getSchoolDetail().then(
+  getSchoolDetail(): Promise<void> {
+    return this.firstLoad.ask(this.services.getSchoolDetail()).then(
       (answer) => {
         if (isSuccess(answer)) this.schoolData.set(recordOf<SchoolDetail>(listOf(answer.data)[0]));
       },
