@@ -103,7 +103,9 @@ test.describe('an open overlay takes the back button first', () => {
     const diary = homeTab(page, 'home').locator('app-diary-two');
     await expect(diary).toBeVisible();
     await page.evaluate(async () => {
-      const dialog = Object.assign(document.createElement('ion-alert'), {
+      // As the app's own update dialog is: no putting it away beside it.
+      type Dialog = HTMLElement & { present(): Promise<void> };
+      const dialog = Object.assign(document.createElement('ion-alert') as Dialog, {
         header: 'Alert',
         message: 'Answer me',
         backdropDismiss: false,
