@@ -1,13 +1,17 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import type { FirstLoad } from '../../core/first-load';
 import { TRY_AGAIN, UNREACHABLE_MESSAGE } from '../../core/own-texts';
 
+/** Marks the content area while the word stands in place of its content (global style). */
+export const UNREACHABLE_CONTENT = 'first-load-unreachable';
+
 /**
  * What a screen shows in place of its content while its first load got no answer: the word
  * that the school cannot be reached and "Try again". Put it first in the screen's `ion-content`;
- * while it shows, the global style hides everything else there.
+ * while it shows, the content area is marked and the global style hides everything else there
+ * (a mark rather than a `:has()` rule, which would cost every long list a style pass per change).
  */
 @Component({
   selector: 'app-first-load',
@@ -34,7 +38,6 @@ import { TRY_AGAIN, UNREACHABLE_MESSAGE } from '../../core/own-texts';
       overflow-wrap: anywhere;
     }
   `,
-  host: { '[class.shown]': 'load().unreachable()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FirstLoadState {
@@ -42,6 +45,15 @@ export class FirstLoadState {
 
   protected readonly message = UNREACHABLE_MESSAGE;
   protected readonly tryAgainText = TRY_AGAIN;
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect((cleanUp) => {
+      const content = host.parentElement;
+      content?.classList.toggle(UNREACHABLE_CONTENT, this.load().unreachable());
+      cleanUp(() => content?.classList.remove(UNREACHABLE_CONTENT));
+    });
+  }
 
   tryAgain(): void {
     this.load()

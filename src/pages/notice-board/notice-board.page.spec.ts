@@ -201,7 +201,7 @@ describe('NoticeBoardPage', () => {
       expect(unreachable()?.textContent).toContain(
         'Unable to reach the school. Please check your connection.',
       );
-      expect(find(screen(), 'app-first-load').classList).toContain('shown');
+      expect(find(screen(), 'ion-content').classList).toContain('first-load-unreachable');
       expect(t.feedback.open).toBe(0);
 
       find(screen(), 'app-first-load ion-button.try-again').click();
@@ -212,6 +212,7 @@ describe('NoticeBoardPage', () => {
       await drain();
       await redraw(fixture);
       expect([unreachable(), all(screen(), '.notice').length, t.feedback.open]).toEqual([null, 2, 0]);
+      expect(find(screen(), 'ion-content').classList).not.toContain('first-load-unreachable');
     });
 
     it('comes back when "Try again" gets no answer either', async () => {
@@ -230,7 +231,7 @@ describe('NoticeBoardPage', () => {
     ])('is not shown after %s', async (_name, answer) => {
       await open(undefined, answer);
       expect(unreachable()).toBeNull();
-      expect(find(screen(), 'app-first-load').classList).not.toContain('shown');
+      expect(find(screen(), 'ion-content').classList).not.toContain('first-load-unreachable');
     });
   });
 
