@@ -164,7 +164,9 @@ test.describe('requests that never answer', () => {
     await expect(overlay).toBeVisible();
     await page.clock.runFor(1_500);
     await expect(overlay).toHaveCount(0);
-    await expect(toast(page, 'Invalid User Credendial.')).toBeVisible();
+    // No answer says nothing about the credentials: only that the school cannot be reached.
+    await expect(toast(page, 'Unable to reach the school. Please check your connection.')).toBeVisible();
+    expect(await toast(page, 'Invalid User Credendial.').count()).toBe(0);
     await expect(page.locator('ion-button.login')).toBeVisible();
   });
 });

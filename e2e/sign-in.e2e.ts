@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { PARENT, chooseFirstPupil, openApp, received, signIn, storedValue, toast } from './app';
 import { expect, test } from './fixtures';
 
@@ -114,6 +116,104 @@ test.describe('signing in by one-time code', () => {
       { userid: 9, otppassword: PARENT.code },
     ]);
     expect(((await storedValue(page, 'parentData')) as Record<string, unknown>)['id']).toBe(9);
+  });
+});
+
+test.describe('signing in with the school unreachable', () => {
+  const UNREACHABLE = 'Unable to reach the school. Please check your connection.';
+  const field = (page: Page, screen: string) => page.locator(`${screen} input.native-input`).first();
+  /** The overlay has gone, and a moment more: a message not shown by then does not come. */
+  async function settled(page: Page): Promise<void> {
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await page.waitForTimeout(300);
+  }
+
+  test('by password: says only that the school cannot be reached, keeps the form, and signs in later', async ({
+    page,
+    service,
+    problems,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.getByText('Login', { exact: true }).click();
+    await field(page, 'app-login').fill(PARENT.email);
+    await page.locator('app-login input[type=password]').fill(PARENT.password);
+    await page.route('**/webapi/parentlogin', (route) => route.abort('internetdisconnected'));
+
+    await page.locator('ion-button.login').click();
+    await expect(toast(page, UNREACHABLE)).toHaveCount(1);
+    await settled(page);
+    expect(await toast(page, 'Invalid User Credendial.').count()).toBe(0);
+    await expect(field(page, 'app-login')).toHaveValue(PARENT.email);
+    await expect(page.locator('app-login input[type=password]')).toHaveValue(PARENT.password);
+
+    // A second try within the app-wide notice's ten seconds is told again, once the first is gone.
+    await page.clock.runFor(4000);
+    await expect(toast(page, UNREACHABLE)).toHaveCount(0);
+    await page.locator('ion-button.login').click();
+    await expect(toast(page, UNREACHABLE)).toHaveCount(1);
+    await settled(page);
+    expect(await toast(page, 'Invalid User Credendial.').count()).toBe(0);
+    expect(await storedValue(page, 'parentData')).toBeNull();
+
+    await page.unroute('**/webapi/parentlogin');
+    await page.clock.runFor(4000);
+    await page.locator('ion-button.login').click();
+    await expect(toast(page, 'Login Successful.')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('Please select one student to continue')).toBeVisible();
+    expect(received(service, 'parentlogin', 'POST')).toHaveLength(1);
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('by password, with no answer within the time limit: the same word', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.getByText('Login', { exact: true }).click();
+    await field(page, 'app-login').fill(PARENT.email);
+    await page.locator('app-login input[type=password]').fill(PARENT.password);
+    // The request is held and never answered.
+    await page.route('**/webapi/parentlogin', () => undefined);
+    await page.locator('ion-button.login').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.runFor(30_000);
+    await expect(toast(page, UNREACHABLE)).toHaveCount(1);
+    await settled(page);
+    expect(await toast(page, 'Invalid User Credendial.').count()).toBe(0);
+    await expect(page.locator('app-login input[type=password]')).toHaveValue(PARENT.password);
+  });
+
+  test('by one-time code: the number, then the code, each kept with the same word', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.getByText('Login', { exact: true }).click();
+    await page.locator('ion-button.otp').click();
+    const submit = page.locator('app-login-otp ion-button').filter({ hasText: 'Submit' });
+    await field(page, 'app-login-otp').fill(PARENT.phone);
+    await page.route('**/webapi/parentlogin/otp', (route) => route.abort('internetdisconnected'));
+    await submit.click();
+    await expect(toast(page, UNREACHABLE)).toHaveCount(1);
+    await settled(page);
+    expect(await toast(page, 'Invalid User Credendial.').count()).toBe(0);
+    await expect(field(page, 'app-login-otp')).toHaveValue(PARENT.phone);
+
+    await page.clock.runFor(4000);
+    await expect(toast(page, UNREACHABLE)).toHaveCount(0);
+    await page.unroute('**/webapi/parentlogin/otp');
+    await submit.click();
+    await expect(toast(page, 'OTP sent to your phone, please check..')).toBeVisible();
+    await field(page, 'app-login-otp').fill(PARENT.code);
+    await page.route('**/webapi/parentvalidate/otp', (route) => route.abort('internetdisconnected'));
+    await submit.click();
+    await settled(page);
+    expect(await toast(page, 'Incorrect OTP').count()).toBe(0);
+    await expect(field(page, 'app-login-otp')).toHaveValue(PARENT.code);
+    // Within the app-wide notice's ten seconds: the code step says it itself.
+    await expect(toast(page, UNREACHABLE)).toHaveCount(1);
+
+    await page.unroute('**/webapi/parentvalidate/otp');
+    await submit.click();
+    await expect(page.getByText('Please select one student to continue')).toBeVisible();
   });
 });
 

@@ -53,4 +53,25 @@ describe('ConnectionNotice', () => {
     expect(answers).toEqual(shown);
     expect(feedback.toasts).toHaveLength(shown.filter(Boolean).length);
   });
+
+  it.each([
+    // ms after the notice showed for a failure, and whether telling shows it again
+    [0, false],
+    [2_999, false],
+    [3_000, true],
+    [9_000, true],
+  ])('told %i ms after the notice, shows it again: %s', (after, again) => {
+    const start = clock;
+    notice.unreachable();
+    clock = start + after;
+    notice.tell();
+    expect(feedback.toasts).toHaveLength(again ? 2 : 1);
+    expect(feedback.toasts.at(-1)?.message).toBe(UNREACHABLE_MESSAGE);
+  });
+
+  it('telling counts as showing: a failure right after adds no second notice', () => {
+    notice.tell();
+    expect(notice.unreachable()).toBe(false);
+    expect(feedback.toasts).toHaveLength(1);
+  });
 });

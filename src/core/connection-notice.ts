@@ -20,8 +20,20 @@ export class ConnectionNotice {
 
   /** A request found no school at the other end. Answers whether the notice showed now. */
   unreachable(): boolean {
+    return this.showUnlessWithin(NOTICE_GAP_MS);
+  }
+
+  /**
+   * An action the parent waits on got no answer: the notice shows now, whenever it showed
+   * before, unless it is still on screen (as when that same failure has just shown it).
+   */
+  tell(): void {
+    this.showUnlessWithin(TOAST_LONG);
+  }
+
+  private showUnlessWithin(gap: number): boolean {
     const now = Date.now();
-    if (this.lastShown !== undefined && now - this.lastShown < NOTICE_GAP_MS) return false;
+    if (this.lastShown !== undefined && now - this.lastShown < gap) return false;
     this.lastShown = now;
     // Fetched when first needed: the web-service client is made long before any toast shows.
     this.injector

@@ -288,6 +288,34 @@ describe('Navigator', () => {
       await vi.waitFor(() => expect(root.names).toEqual(left));
     });
 
+    it.each([
+      ['makes the home the root from another root screen', 'QrCodePage', true, true, ['FirstScreen']],
+      ['leaves the home alone as the root', 'HomePage', true, false, ['FirstScreen']],
+      ['leaves a root screen alone with no pupil chosen', 'QrCodePage', false, false, ['ThirdScreen']],
+    ])('%s', async (_, first, chosen, wentBack, left) => {
+      if (!chosen) store.values.delete('userData');
+      await navigator.setRoot(first as 'HomePage');
+      expect(await navigator.stepBack()).toBe(wentBack);
+      expect(root.names).toEqual(left);
+    });
+
+    it('takes the press for a dialog that must be answered, and stays on the screen', async () => {
+      await navigator.setRoot('HomePage');
+      await navigator.push('QrCodePage');
+      const dialog = Object.assign(document.createElement('ion-alert'), {
+        overlayIndex: 1,
+        backdropDismiss: false,
+        dismiss: vi.fn(() => Promise.resolve(true)),
+      });
+      document.body.append(dialog);
+      TestBed.inject(FakeHardwareBack).press();
+      await settle();
+      expect([root.names, dialog.dismiss.mock.calls.length]).toEqual([['FirstScreen', 'ThirdScreen'], 0]);
+      dialog.remove();
+      TestBed.inject(FakeHardwareBack).press();
+      await vi.waitFor(() => expect(root.names).toEqual(['FirstScreen']));
+    });
+
     it('steps back in the selected tab while the root navigator shows the tab shell', async () => {
       const { tab } = await homeWithTab();
       await navigator.push('QrCodePage', undefined, 'tab');

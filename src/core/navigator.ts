@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_REGISTRY, type RegistryEntry, type ScreenName } from '../app/page-registry';
 import { HardwareBack } from '../platform/hardware-back';
 import { followScreenFocus } from './screen-focus';
+import { frontOverlayAction } from './front-overlay';
 
 /** The screens the navigator can open; tests give it their own. */
 export const SCREEN_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('SCREEN_REGISTRY', {
@@ -94,9 +95,12 @@ export class Navigator {
     const onAddress = (): void => this.onAddressChange();
     element.addEventListener('ionNavDidChange', onChange);
     window?.addEventListener('popstate', onAddress);
-    const releaseBack = this.injector
-      .get(HardwareBack)
-      .register(NAVIGATION_BACK_PRIORITY, () => void this.stepBack().catch(() => false));
+    const releaseBack = this.injector.get(HardwareBack).register(NAVIGATION_BACK_PRIORITY, () => {
+      // The framework puts away only the overlays that a tap beside closes; the others stay in front.
+      const putAway = frontOverlayAction(this.document);
+      if (putAway) putAway().catch(() => undefined);
+      else void this.stepBack().catch(() => false);
+    });
     const releaseFocus = followScreenFocus(element);
     this.detach = () => {
       element.removeEventListener('ionNavDidChange', onChange);
@@ -117,15 +121,19 @@ export class Navigator {
   /**
    * The back button where no screen has a rule of its own: the front navigator (the selected
    * tab's stack while the root navigator shows the home shell, else the root) steps back when
-   * it can. At a first screen nothing happens. Answers whether it stepped back.
+   * it can. At a root screen other than the home, while a pupil is chosen, the home becomes the
+   * root; elsewhere at a first screen nothing happens. Answers whether it went back.
    */
   async stepBack(): Promise<boolean> {
     const root = this.root;
     if (!root) return false;
-    const tab = (await this.rootShowsTabShell()) ? this.tab?.() : undefined;
+    const showsShell = await this.rootShowsTabShell();
+    const tab = showsShell ? this.tab?.() : undefined;
     if (tab && (await tab.canGoBack())) return tab.pop();
     if (await root.canGoBack()) return root.pop();
-    return false;
+    const home = this.byName.get('HomePage')?.segment;
+    if (showsShell || (await this.activeSegment()) === home || !(await this.pupilChosen())) return false;
+    return this.setRoot('HomePage');
   }
 
   isRegistered(name: string): boolean {
@@ -225,10 +233,15 @@ export class Navigator {
     return { component, params: declaredInputs(component, params) };
   }
 
+  /** The address segment of the root navigator's front screen. */
+  private async activeSegment(): Promise<string | undefined> {
+    const active = await this.root?.getActive();
+    return active ? this.segments.get(active.component as Type<unknown>) : undefined;
+  }
+
   /** Keeps the address on the root navigator's front screen. */
   private async followRoot(): Promise<void> {
-    const active = await this.root?.getActive();
-    const segment = active ? this.segments.get(active.component as Type<unknown>) : undefined;
+    const segment = await this.activeSegment();
     if (!segment) return;
     const history = this.document.defaultView?.history;
     if (!history) return;

@@ -68,3 +68,6 @@ export const CALENDAR_ENTRIES = 'entries';
 
 /** The spinner of a list that loads its next part as the parent scrolls. */
 export const LOADING_MORE = 'Loading more';
+
+/** The button that repeats a screen's first load after it got no answer. */
+export const TRY_AGAIN = 'Try again';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BuildConfig } from '../app/app-settings';
 import { ConnectionNotice } from '../core/connection-notice';
 import { FakeConnectionNotice } from '../core/testing/fakes';
-import { StudentServicesProvider, isUnanswered } from './student-services.provider';
+import { StudentServicesProvider, isNoAnswer } from './student-services.provider';
 import { CAMERA_SECRETS, holds, plainJpeg, withCameraMetadata } from '../core/testing/picture-fixtures';
 import { answer, sentRequest, useFakeService } from './testing/requests';
 
@@ -121,7 +121,7 @@ describe('StudentServicesProvider', () => {
         if (typeof expected.failure === 'string') expect(failure).toBe(expected.failure);
         else expect(failure).toMatch(expected.failure);
         // Only a request without any answer may have done its work unseen; a refusal is an answer.
-        expect(isUnanswered(failure)).toBe(_name === 'no connection');
+        expect(isNoAnswer(failure)).toBe(_name === 'no connection');
       }
     });
 
@@ -165,7 +165,7 @@ describe('StudentServicesProvider', () => {
         expect(outcome).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
         expect(outcome).toEqual([failure]);
-        if (failure !== '') expect(isUnanswered(outcome[0])).toBe(true);
+        if (failure !== '') expect(isNoAnswer(outcome[0])).toBe(true);
         expect(sent.request.cancelled).toBe(true);
       },
     );

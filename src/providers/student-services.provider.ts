@@ -45,14 +45,15 @@ export type Query = readonly (readonly [key: string, value: QueryValue])[];
 export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
-/** The failure text of a request that got no answer: no connection, or none in time. */
-const NO_ANSWER = 'Server error';
+/** The failure text of a request that got no answer at all: no connection, or the time limit. */
+export const NO_ANSWER = 'Server error';
 
 /**
- * Whether a request failed without any answer. The service may still have done what was asked
- * (placed an order, recorded a payment); a refusal, by contrast, is an answer.
+ * Whether a request failed for want of any answer, not because the service refused it. The
+ * service may still have done what was asked (placed an order, recorded a payment); a refusal,
+ * by contrast, is an answer.
  */
-export function isUnanswered(failure: unknown): boolean {
+export function isNoAnswer(failure: unknown): boolean {
   return failure === NO_ANSWER;
 }
 

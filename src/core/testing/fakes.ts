@@ -157,9 +157,14 @@ export class FakeMenu {
 /** Counts the app-wide "unable to reach the school" notices, apart from a screen's own messages. */
 export class FakeConnectionNotice {
   reports = 0;
+  /** How often a screen said itself that the school cannot be reached. */
+  told = 0;
   unreachable(): boolean {
     this.reports++;
     return true;
+  }
+  tell(): void {
+    this.told++;
   }
 }
 

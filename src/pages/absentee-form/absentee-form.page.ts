@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -20,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, list } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 
@@ -36,7 +36,7 @@ type TabName = 'add' | 'list';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonTab,
     IonTabBar,

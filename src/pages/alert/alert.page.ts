@@ -11,9 +11,11 @@ import { notificationsOutline } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ddMMyyyyOrSent } from '../../core/day-text';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
@@ -46,6 +48,7 @@ export function alertCardText(description: unknown): string {
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -62,6 +65,8 @@ export class AlertPage {
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
 
+  readonly firstLoad = new FirstLoad(() => this.getAlertDataList());
+
   private pupil: StudentInfo | undefined;
   private readonly pager = new ServerPager<AlertItem>((start) => this.page(start));
   readonly alertData = signal<readonly AlertItem[]>([]);
@@ -72,7 +77,7 @@ export class AlertPage {
   protected readonly textOf = textOf;
 
   ionViewWillEnter(): void {
-    this.getAlertDataList().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   goToAlertDetails(alert: AlertItem): void {
@@ -112,12 +117,14 @@ export class AlertPage {
   private async page(start: number): Promise<readonly AlertItem[] | undefined> {
     const pupil = this.pupil;
     if (!pupil) return undefined;
-    const answer = await this.alerts.getAlertDataList({
-      class_id: pupil.class_id,
-      division_id: pupil.division_id,
-      start,
-      limit: ALERT_LIMIT,
-    });
+    const answer = await this.firstLoad.ask(
+      this.alerts.getAlertDataList({
+        class_id: pupil.class_id,
+        division_id: pupil.division_id,
+        start,
+        limit: ALERT_LIMIT,
+      }),
+    );
     return isSuccess(answer) ? listOf<unknown>(answer.data).filter(isAlert) : undefined;
   }
 }

@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
 import { KeyScroll } from '../../components/key-scroll/key-scroll';
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { ddMMyyyy, shortWeekday } from '../../core/day-text';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -47,11 +48,11 @@ interface AttendanceCard {
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     KeyScroll,
+    FirstLoadState,
     TranslatePipe,
   ],
   templateUrl: './attendence.page.html',
@@ -62,31 +63,22 @@ export class AttendencePage implements OnInit {
   private readonly attendance = inject(AttendenceServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly receipts = inject(ReadReceipts);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   readonly attendenceData = signal<readonly AttendanceCard[]>([]);
-  /** The side-menu button stands where nothing lies below this screen; else the back button. */
-  readonly firstOfStack = signal(true);
   private today = isoDate();
 
   ngOnInit(): void {
     this.today = isoDate();
-    this.load().catch(() => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    const nav = this.host.nativeElement.closest('ion-nav');
-    nav
-      ?.canGoBack()
-      .then((back) => this.firstOfStack.set(!back))
-      .catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   private async load(): Promise<void> {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
     try {
-      const answer = await this.attendance.getAttendenceList({ student_id: pupil.id });
+      const answer = await this.firstLoad.ask(this.attendance.getAttendenceList({ student_id: pupil.id }));
       if (!isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isRecord);
       this.attendenceData.set(records.map((record) => this.card(record)));

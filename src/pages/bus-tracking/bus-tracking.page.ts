@@ -16,8 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { LIVE_UPDATES_NEEDED } from '../../core/own-texts';
@@ -59,7 +61,7 @@ export const ROUTE_LINE: Omit<PolylineOptions, 'path'> = {
 /** The chosen pupil's school bus on a live map, as the bus's position changes. */
 @Component({
   selector: 'app-bus-tracking',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [FirstLoadState, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
   templateUrl: './bus-tracking.page.html',
   styleUrl: './bus-tracking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +74,9 @@ export class BusTrackingPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly database = inject(RealtimeDatabase);
   private readonly mapService = inject(Maps);
+
+  readonly firstLoad = new FirstLoad(() => this.start(this.schoolPath()));
+
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('map');
 
   /** The pupil as stored, with the bus the web service names; this copy is never stored. */
@@ -95,8 +100,7 @@ export class BusTrackingPage implements OnInit, OnDestroy {
   private drawing: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
-    const path = this.schoolPath();
-    this.start(path).catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   ionViewWillLeave(): void {
@@ -117,7 +121,7 @@ export class BusTrackingPage implements OnInit, OnDestroy {
     if (!pupil || this.left) return;
     let record: StudentInfo | undefined;
     try {
-      const answer = await this.services.getStudentInfo(pupil.id);
+      const answer = await this.firstLoad.ask(this.services.getStudentInfo(pupil.id));
       // An accepted answer without the pupil's record is as good as a refusal.
       record = isSuccess(answer) ? recordOf<StudentInfo>(answer.data) : undefined;
     } catch {

@@ -10,12 +10,14 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { dialAddress, mailAddress, mapSearchAddress, OFFICE_MAIL_SUBJECT } from '../../core/contact-links';
+import { FirstLoad } from '../../core/first-load';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback, TOAST_SHORT } from '../../core/feedback';
 import type { ServiceRecord } from '../../core/records';
@@ -47,7 +49,16 @@ const NO_CONTACT: ContactTexts = { phone: '', email: '', address: '' };
 /** The school office's telephone, e-mail and postal address; the address leads to the map. */
 @Component({
   selector: 'app-contact-us',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    MenuButton,
+    IonTitle,
+    IonContent,
+    FirstLoadState,
+    TranslatePipe,
+  ],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,6 +69,9 @@ export class ContactUsPage implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly clipboard = inject(DeviceClipboard);
   private readonly links = inject(ExternalLinks);
+
+  readonly firstLoad = new FirstLoad(() => this.getOfficeDetail());
+
   private readonly back = new HistoryBack();
 
   /** The provider's model itself: what any opening received is kept for the next. */
@@ -72,13 +86,7 @@ export class ContactUsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getConatctData();
-    this.services.getOfficeDetail().then(
-      (answer) => {
-        const office = isSuccess(answer) ? recordOf<ServiceRecord>(answer.data) : undefined;
-        if (office) this.takeOffice(office);
-      },
-      () => undefined,
-    );
+    this.firstLoad.run().catch(() => undefined);
   }
 
   ionViewDidEnter(): void {
@@ -123,6 +131,16 @@ export class ContactUsPage implements OnInit, OnDestroy {
     if (address !== '' && (await this.clipboard.write(address))) {
       await this.feedback.toast('Address copied', TOAST_SHORT);
     }
+  }
+
+  private getOfficeDetail(): Promise<void> {
+    return this.firstLoad.ask(this.services.getOfficeDetail()).then(
+      (answer) => {
+        const office = isSuccess(answer) ? recordOf<ServiceRecord>(answer.data) : undefined;
+        if (office) this.takeOffice(office);
+      },
+      () => undefined,
+    );
   }
 
   private takeOffice(office: ServiceRecord): void {

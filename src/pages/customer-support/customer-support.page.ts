@@ -13,12 +13,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MenuButton } from '../../components/back-button/menu-button';
 import { BuildConfig } from '../../app/app-settings';
 import { dialAddress, mailAddress } from '../../core/contact-links';
 import { HistoryBack } from '../../core/history-back';
@@ -38,7 +38,7 @@ import { StudentServicesProvider } from '../../providers/student-services.provid
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonItem,

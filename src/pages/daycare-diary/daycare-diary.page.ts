@@ -13,6 +13,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AttachmentView } from '../../components/attachment/attachment-view';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import {
@@ -25,6 +26,7 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { DayBook } from '../../core/day-book';
 import type { DayGroup } from '../../core/day-group';
 import { dayHeader } from '../../core/day-text';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
@@ -51,6 +53,7 @@ interface DaycareRow {
   selector: 'app-daycare-diary',
   imports: [
     IonContent,
+    FirstLoadState,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
@@ -69,6 +72,8 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
+
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   readonly downloader = new AttachmentDownloader({
     folder: AttachmentFolder.dayCareDiary,
@@ -91,7 +96,7 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
   protected readonly dayHeader = dayHeader;
 
   ngOnInit(): void {
-    this.load().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   ngOnDestroy(): void {
@@ -136,7 +141,7 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
     this.pupil = pupil;
-    const answer = await this.dayCare.getDiaryData(pupil.id);
+    const answer = await this.firstLoad.ask(this.dayCare.getDiaryData(pupil.id));
     if (!isSuccess(answer)) return;
     const entries = listOf<unknown>(answer.data).flatMap((item) => {
       const entry = recordOf<DaycareDiaryEntry>(item);

@@ -9,11 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { chosenPupil } from '../../core/chosen-pupil';
 import type { DayGroup } from '../../core/day-group';
 import { fullDate } from '../../core/day-text';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
@@ -37,6 +39,7 @@ import { HomeworkBook } from './homework-book';
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
@@ -55,12 +58,14 @@ export class DiaryListPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly firstLoad = new FirstLoad(() => this.load());
+
   private readonly book = new HomeworkBook();
   readonly homeworkdata = signal<readonly DayGroup<HomeworkItem>[]>([]);
   protected readonly fullDate = fullDate;
 
   ngOnInit(): void {
-    this.load().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   heading(record: HomeworkItem): string {
@@ -91,7 +96,7 @@ export class DiaryListPage implements OnInit {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
     try {
-      const answer = await this.services.getHomework(pupil.id);
+      const answer = await this.firstLoad.ask(this.services.getHomework(pupil.id));
       if (!isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isHomework);
       this.book.load(records);

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { AttachmentView } from '../../components/attachment/attachment-view';
 import { BackButton } from '../../components/back-button/back-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
 import {
   type Attachment,
@@ -22,6 +23,7 @@ import { DayBook } from '../../core/day-book';
 import type { DayGroup } from '../../core/day-group';
 import { dayHeader } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
@@ -51,6 +53,7 @@ interface DiaryRow {
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
@@ -67,6 +70,8 @@ export class DiaryTwoPage {
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
+
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   readonly downloader = new AttachmentDownloader({
     folder: AttachmentFolder.diary,
@@ -89,7 +94,7 @@ export class DiaryTwoPage {
   protected readonly dayHeader = dayHeader;
 
   ionViewWillEnter(): void {
-    this.load().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   rowOf(entry: DiaryEntry): DiaryRow | undefined {
@@ -124,7 +129,7 @@ export class DiaryTwoPage {
     if (!pupil || load !== this.loads) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.diary.getDiaryData(pupil.id);
+      const answer = await this.firstLoad.ask(this.diary.getDiaryData(pupil.id));
       // A newer load (the screen shown again meanwhile) shows its own answer.
       if (load !== this.loads || !isSuccess(answer)) return;
       const entries = listOf<unknown>(answer.data).filter(isEntry);

@@ -9,9 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager } from '../../core/client-pager';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
@@ -32,6 +34,7 @@ export const FOLDER_BATCH = 10;
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
@@ -47,13 +50,15 @@ export class ELearn1Page implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly firstLoad = new FirstLoad(() => this.getElearnFolder());
+
   private readonly pager = new ClientPager<ElearnFolderItem>(FOLDER_BATCH);
   readonly elearndata = signal<readonly ElearnFolderItem[]>([]);
 
   protected readonly textOf = textOf;
 
   ngOnInit(): void {
-    this.getElearnFolder().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   gotoDetail(folder: ElearnFolderItem): void {
@@ -79,7 +84,7 @@ export class ELearn1Page implements OnInit {
     if (!pupil) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.services.getElearn(pupil.id);
+      const answer = await this.firstLoad.ask(this.services.getElearn(pupil.id));
       if (isSuccess(answer))
         this.elearndata.set(this.pager.start(listOf<unknown>(answer.data).filter(isFolder)));
     } catch {

@@ -17,9 +17,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { ClientPager } from '../../core/client-pager';
 import { fullDate } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { videoIdOf, videoStill } from '../../core/video-id';
 import { VideoPlayer } from '../../platform/video-player';
@@ -65,6 +67,7 @@ export function videoRow(video: ElearnVideoItem): VideoRow {
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
@@ -78,6 +81,8 @@ export class ELearn2Page implements OnInit, AfterViewInit {
   private readonly player = inject(VideoPlayer);
   private readonly overlay = inject(Feedback).loading();
 
+  readonly firstLoad = new FirstLoad(() => this.getElearnVideo());
+
   readonly id = input<unknown>();
 
   /** The folder's title, read once from the hand-over when the screen is made. */
@@ -89,7 +94,7 @@ export class ELearn2Page implements OnInit, AfterViewInit {
   protected readonly noStill = NO_STILL;
 
   ngOnInit(): void {
-    this.getElearnVideo().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -117,7 +122,7 @@ export class ELearn2Page implements OnInit, AfterViewInit {
   private async getElearnVideo(): Promise<void> {
     const id = this.id();
     if (!isId(id)) return;
-    const answer = await this.services.getElearnVideo(id).catch(() => undefined);
+    const answer = await this.firstLoad.ask(this.services.getElearnVideo(id)).catch(() => undefined);
     if (!isSuccess(answer)) return;
     const rows = listOf<unknown>(answer.data)
       .map((video) => recordOf<ElearnVideoItem>(video))

@@ -14,6 +14,7 @@ import { apps, list } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { shownDay, shownTime, shownWeekdayAndDay } from '../../components/month-calendar/month-rules';
@@ -23,6 +24,7 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager } from '../../core/client-pager';
 import { weekdayName } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
@@ -55,6 +57,7 @@ type Mode = 'list' | 'grid';
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonSegment,
     IonSegmentButton,
     IonIcon,
@@ -78,6 +81,8 @@ export class EventsPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly firstLoad = new FirstLoad(() => this.getEvents());
+
   private readonly pager = new ClientPager<EventItem>(EVENTS_PER_STEP);
   /** The leading part of the event list that the list mode shows. */
   readonly rows = signal<readonly EventItem[]>([]);
@@ -93,7 +98,7 @@ export class EventsPage implements OnInit {
   protected readonly textOf = textOf;
 
   ngOnInit(): void {
-    this.getEvents().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   cardDescription(event: EventItem): string {
@@ -130,7 +135,7 @@ export class EventsPage implements OnInit {
     if (!pupil) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.events.getEvents(pupil);
+      const answer = await this.firstLoad.ask(this.events.getEvents(pupil));
       overlay.close();
       if (!isSuccess(answer)) return;
       const events = listOf<unknown>(answer.data).filter(isRecord);

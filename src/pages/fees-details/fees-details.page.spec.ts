@@ -117,6 +117,45 @@ describe('FeesDetailsPage', () => {
     expect(takeWaitingPaths(t.http)).toEqual([]);
   });
 
+  it.each([
+    ['the payments', 'collectfees'],
+    ['the pupil fees', 'studentwise/fees'],
+    ['the payment methods', 'getqrdetails'],
+  ])(
+    'says the school cannot be reached when %s get no answer, and "Try again" asks for all again',
+    async (_, path) => {
+      await open();
+      const answers: Record<string, unknown> = {
+        schooldetail: ok([{ online_payment_option: 1 }]),
+        getqrdetails: ok({}),
+        collectfees: ok(COLLECTIONS),
+        'classwise/fees': ok(CLASS_FEES),
+        'studentwise/fees': ok(PUPIL_FEES),
+      };
+      for (const [asked, answer] of Object.entries(answers)) {
+        const request = await nextRequest(t.http, asked);
+        if (asked === path) request.error(new ProgressEvent('offline'));
+        else request.flush(JSON.stringify(answer));
+        if (asked === path && asked === 'collectfees') break;
+      }
+      await drain();
+      element = await redraw(fixture);
+      expect(find(element, 'app-first-load').textContent).toContain(
+        'Unable to reach the school. Please check your connection.',
+      );
+      expect(t.feedback.open).toBe(0);
+      takeWaitingPaths(t.http);
+
+      find(element, 'app-first-load ion-button.try-again').click();
+      await answerSides();
+      await loadFees();
+      await drain();
+      element = await redraw(fixture);
+      expect(element.querySelector('app-first-load .unreachable')).toBeNull();
+      expect(texts(element, '.pending')).toEqual(['Pending Amount: 8000 RS.']);
+    },
+  );
+
   it('shows a negative pending amount with its sign', async () => {
     await open();
     await answerSides();

@@ -16,11 +16,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { PaymentLinks } from '../../components/payment-links/payment-links';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { collectedAmount, paymentAppIcon, receiptEntries, ringColour, totalFees } from '../../core/fees';
 import { KeptPayments } from '../../core/kept-payment';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
@@ -60,6 +62,7 @@ const recordsOf = <T>(data: unknown): T[] =>
     IonButtons,
     IonTitle,
     IonContent,
+    FirstLoadState,
     BackButton,
     TranslatePipe,
     FeeRing,
@@ -78,6 +81,8 @@ export class FeesDetailsPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly payments = inject(KeptPayments);
+
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   readonly collectedAmount = signal<number | undefined>(undefined);
   readonly totalFees = signal<number | undefined>(undefined);
@@ -109,15 +114,7 @@ export class FeesDetailsPage implements OnInit {
 
   ngOnInit(): void {
     this.payments.load().catch(() => undefined);
-    chosenPupil(this.store).then(
-      (pupil) => {
-        if (!pupil) return;
-        this.getFeeDetail(pupil).catch(() => undefined);
-        this.getSchoolDetail();
-        this.getQRdetails();
-      },
-      () => undefined,
-    );
+    this.firstLoad.run().catch(() => undefined);
   }
 
   /** The receipts, over the tab bar, with the figures as they stand now. */
@@ -167,13 +164,13 @@ export class FeesDetailsPage implements OnInit {
     let paid: number;
     let classFees: ReturnType<FeesServiceProvider['getClassWiseFees']>;
     try {
-      const answer = await this.fees.getCollectFees(pupil);
+      const answer = await this.firstLoad.ask(this.fees.getCollectFees(pupil));
       if (!isSuccess(answer)) return;
       const rows = recordsOf<FeeCollectionItem>(answer.data);
       paid = collectedAmount(rows);
       this.collectedAmount.set(paid);
       this.feeData.set(receiptEntries(rows));
-      classFees = this.fees.getClassWiseFees(pupil);
+      classFees = this.firstLoad.ask(this.fees.getClassWiseFees(pupil));
       this.receipts
         .post(pupil, visitBatch(pupil, rows, 'fees_id'), (batch) => this.fees.addFeesVisit(batch))
         .catch(() => undefined);
@@ -184,7 +181,7 @@ export class FeesDetailsPage implements OnInit {
     }
     const classAnswer = await classFees;
     if (!isSuccess(classAnswer)) return;
-    const pupilAnswer = await this.fees.getStudentWiseFees(pupil);
+    const pupilAnswer = await this.firstLoad.ask(this.fees.getStudentWiseFees(pupil));
     if (!isSuccess(pupilAnswer)) return;
     const total = totalFees(listOf(classAnswer.data), listOf(pupilAnswer.data));
     this.totalFees.set(total);
@@ -193,8 +190,15 @@ export class FeesDetailsPage implements OnInit {
     this.max.set(total);
   }
 
-  private getSchoolDetail(): void {
-    this.fees.getSchoolDetail().then(
+  /** The figures, the school's payment switch and its payment methods, side by side. */
+  private async load(): Promise<void> {
+    const pupil = await chosenPupil(this.store);
+    if (!pupil) return;
+    await Promise.allSettled([this.getFeeDetail(pupil), this.getSchoolDetail(), this.getQRdetails()]);
+  }
+
+  private getSchoolDetail(): Promise<void> {
+    return this.firstLoad.ask(this.fees.getSchoolDetail()).then(
       (answer) => {
         const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
         if (school) this.online_payment_option.set(school.online_payment_option);
@@ -203,8 +207,8 @@ export class FeesDetailsPage implements OnInit {
     );
   }
 
-  private getQRdetails(): void {
-    this.fees.getQRlist().then(
+  private getQRdetails(): Promise<void> {
+    return this.firstLoad.ask(this.fees.getQRlist()).then(
       (answer) => {
         if (!isSuccess(answer)) return;
         const methods = recordOf<PaymentMethodList>(answer.data);

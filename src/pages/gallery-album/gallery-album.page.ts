@@ -19,9 +19,11 @@ import { downloadOutline, shareSocialOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { AttachmentDownloader } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder, isPlainName } from '../../core/attachments/attachment-rules';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { shareMessage } from '../../core/share-text';
 import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
@@ -62,6 +64,7 @@ function decodedOnce(name: string): string {
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonGrid,
     IonRow,
     IonCol,
@@ -77,6 +80,8 @@ export class GalleryAlbumPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly viewer = inject(PhotoViewer);
   private readonly shareSheet = inject(ShareSheet);
+
+  readonly firstLoad = new FirstLoad(() => this.getAlbumImages());
 
   private readonly downloader = new AttachmentDownloader({
     folder: AttachmentFolder.downloads,
@@ -110,7 +115,7 @@ export class GalleryAlbumPage implements OnInit {
   protected readonly textOf = textOf;
 
   ngOnInit(): void {
-    this.getAlbumImages().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   showModal(index: number): void {
@@ -151,7 +156,7 @@ export class GalleryAlbumPage implements OnInit {
     if (!album || !isId(album.id)) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.gallery.getAbumImages(album.id);
+      const answer = await this.firstLoad.ask(this.gallery.getAbumImages(album.id));
       if (!isSuccess(answer)) return;
       const pictures = listOf<unknown>(answer.data).filter(isPicture);
       this.photos = pictures.map((picture) => ({ url: textOf(picture.image_url), type: 'medium' }));

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type On
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -22,10 +23,10 @@ import type { AlbumItem } from '../../providers/records/bulletins';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    BackButton,
+    MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     TranslatePipe,
   ],
   templateUrl: './gallery.page.html',
@@ -38,22 +39,14 @@ export class GalleryPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly firstLoad = new FirstLoad(() => this.getAlbumList());
+
   readonly albumList = signal<readonly AlbumItem[]>([]);
-  /** The side-menu button stands where nothing lies below this screen; else the back button. */
-  readonly firstOfStack = signal(true);
 
   protected readonly textOf = textOf;
 
   ngOnInit(): void {
-    this.getAlbumList().catch(() => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    this.host.nativeElement
-      .closest('ion-nav')
-      ?.canGoBack()
-      .then((back) => this.firstOfStack.set(!back))
-      .catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   gotoAlbum(album: AlbumItem): void {
@@ -65,7 +58,7 @@ export class GalleryPage implements OnInit {
   private async getAlbumList(): Promise<void> {
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.gallery.getAbums();
+      const answer = await this.firstLoad.ask(this.gallery.getAbums());
       if (isSuccess(answer)) this.albumList.set(listOf<unknown>(answer.data).filter(isAlbum));
     } catch {
       // Nothing to show.

@@ -123,12 +123,11 @@ describe('HolidayCalendarPage', () => {
     expect(marked()).toEqual(['2027-03-12', '2027-03-30']);
   });
 
-  it('shows the menu button where it is the first screen, the back button above another', async () => {
+  it('starts its title bar with the menu button or, above another screen, the back arrow', async () => {
+    // Which of the two shows is the navigator's mark on the screen (browser tests).
     await open({ status_code: 200, data: [] });
-    expect(all(screen(), 'ion-menu-button')).toHaveLength(1);
-    fixture.componentInstance.firstOfStack.set(false);
-    await redraw(fixture);
-    expect(all(screen(), 'app-back-button')).toHaveLength(1);
+    expect(all(screen(), 'ion-header app-menu-button ion-menu-button')).toHaveLength(1);
+    expect(all(screen(), 'ion-header app-menu-button ion-back-button')).toHaveLength(1);
     expect(find(screen(), 'ion-title').textContent.trim()).toBe('Holiday Calendar');
   });
 });

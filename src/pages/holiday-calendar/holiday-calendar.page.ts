@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { type CalendarEntry, spanTimes } from '../../components/month-calendar/month-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -31,10 +32,10 @@ export interface HolidayEntry extends CalendarEntry {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    BackButton,
+    MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     TranslatePipe,
     MonthCalendarView,
   ],
@@ -46,29 +47,20 @@ export class HolidayCalendarPage implements OnInit {
   private readonly holidays = inject(HolidayCalendarServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly receipts = inject(ReadReceipts);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   readonly calendar = new MonthCalendar<HolidayEntry>();
-  /** The side-menu button stands where nothing lies below this screen; else the back button. */
-  readonly firstOfStack = signal(true);
 
   ngOnInit(): void {
-    this.load().catch(() => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    this.host.nativeElement
-      .closest('ion-nav')
-      ?.canGoBack()
-      .then((back) => this.firstOfStack.set(!back))
-      .catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   private async load(): Promise<void> {
     // The list needs no pupil; only the receipt waits for one.
     const pupil = chosenPupil(this.store);
     try {
-      const answer = await this.holidays.getHolidayCalendar();
+      const answer = await this.firstLoad.ask(this.holidays.getHolidayCalendar());
       if (!isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isRecord);
       this.calendar.eventSource.set(records.map(holidayEntry));

@@ -15,9 +15,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ScreenName } from '../../app/page-registry';
 import { BackButton } from '../../components/back-button/back-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { checkFeature, NewModules } from '../../core/features';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator, type Stack } from '../../core/navigator';
 import type { SchoolDetail, StudentInfo, VisitCounters } from '../../core/records';
@@ -77,7 +79,7 @@ export const FEATURE_TILES: readonly FeatureTile[] = [
  */
 @Component({
   selector: 'app-home-one-today',
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, BackButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, FirstLoadState, BackButton, TranslatePipe],
   templateUrl: './home-one-today.page.html',
   styleUrl: './home-one-today.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,6 +92,8 @@ export class HomeOneTodayPage implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly newModules = inject(NewModules);
   private readonly destroyRef = inject(DestroyRef);
+
+  readonly firstLoad = new FirstLoad(() => this.getFeatureList());
 
   readonly featureList = signal<readonly unknown[]>([]);
   readonly schoolDetail = signal<SchoolDetail | undefined>(undefined);
@@ -114,14 +118,7 @@ export class HomeOneTodayPage implements OnInit {
   private shown = 0;
 
   ngOnInit(): void {
-    const overlay = this.feedback.loading();
-    this.services.getFeatureList().then(
-      (answer) => {
-        overlay.close();
-        if (isSuccess(answer)) this.featureList.set(listOf(answer.data));
-      },
-      () => overlay.close(),
-    );
+    this.firstLoad.run().catch(() => undefined);
     this.newModules.isWindowOpen().then(
       (open) => this.showNewModule.set(open),
       () => undefined,
@@ -154,6 +151,18 @@ export class HomeOneTodayPage implements OnInit {
         this.reloadCounters();
       },
       () => undefined,
+    );
+  }
+
+  /** The tiles: the service's feature switches. */
+  private getFeatureList(): Promise<void> {
+    const overlay = this.feedback.loading();
+    return this.firstLoad.ask(this.services.getFeatureList()).then(
+      (answer) => {
+        overlay.close();
+        if (isSuccess(answer)) this.featureList.set(listOf(answer.data));
+      },
+      () => overlay.close(),
     );
   }
 

@@ -33,11 +33,11 @@ import type { ScreenName } from '../../app/page-registry';
 import { IonIcon } from '../../components/icon/icon';
 import { Feedback } from '../../core/feedback';
 import { NewModules } from '../../core/features';
+import { dismissFrontOverlay } from '../../core/front-overlay';
 import { Navigator, type NavStack } from '../../core/navigator';
 import { numberOf } from '../../core/values';
 import { AppShell } from '../../platform/app-shell';
 import { HardwareBack } from '../../platform/hardware-back';
-import { dismissFrontOverlay } from './front-overlay';
 import { TabRoot } from '../../components/tab-root/tab-root';
 import { selectTab } from '../../components/tab-root/select-tab';
 

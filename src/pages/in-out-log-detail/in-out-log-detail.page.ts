@@ -7,11 +7,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { rangeProblem } from '../../core/date-range';
 import { isoDate } from '../../core/dates';
 import { ddMMyyyy } from '../../core/day-text';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { NO_VALUE } from '../../core/own-texts';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -24,7 +26,16 @@ import { type InOutCard, inOutLog } from './in-out-log';
  */
 @Component({
   selector: 'app-in-out-log-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    FirstLoadState,
+    TranslatePipe,
+  ],
   templateUrl: './in-out-log-detail.page.html',
   styleUrl: './in-out-log-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,6 +45,8 @@ export class InOutLogDetailPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
 
+  readonly firstLoad = new FirstLoad(() => this.getInOutList());
+
   readonly logData = input<unknown>();
 
   readonly inOutList = signal<readonly InOutCard[]>([]);
@@ -41,7 +54,7 @@ export class InOutLogDetailPage implements OnInit {
   protected readonly noValue = NO_VALUE;
 
   ngOnInit(): void {
-    this.getInOutList().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   private async getInOutList(): Promise<void> {
@@ -58,11 +71,9 @@ export class InOutLogDetailPage implements OnInit {
     }
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.dayCare.getInOutData({
-        student_id: pupil.id,
-        start_date: startDate,
-        end_date: endDate,
-      });
+      const answer = await this.firstLoad.ask(
+        this.dayCare.getInOutData({ student_id: pupil.id, start_date: startDate, end_date: endDate }),
+      );
       if (!isSuccess(answer)) return;
       const log = inOutLog(listOf(answer.data));
       this.inOutList.set(log.cards);

@@ -2,7 +2,6 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catchError, EMPTY, isObservable, type Observable } from 'rxjs';
@@ -12,6 +11,7 @@ import {
   hostService,
   type LayoutHostParams,
 } from '../../components/layout-kit/layout-content-service';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { LoginLayout1 } from '../../components/login/layout-1/login-layout-1';
 import { LoginLayout2 } from '../../components/login/layout-2/login-layout-2';
 import type { SignInLayoutData } from '../../components/login/sign-in-layout';
@@ -23,16 +23,7 @@ import { Navigator } from '../../core/navigator';
  */
 @Component({
   selector: 'app-item-details-login',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    LoginLayout1,
-    LoginLayout2,
-    AsyncPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, LoginLayout1, LoginLayout2, AsyncPipe],
   templateUrl: './item-details-login.page.html',
   styleUrl: './item-details-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,6 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isObservable } from 'rxjs';
@@ -20,6 +19,7 @@ import {
   hostService,
   type LayoutHostParams,
 } from '../../components/layout-kit/layout-content-service';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { WizardLayout1 } from '../../components/wizard/layout-1/wizard-layout-1';
 import { WizardLayout2 } from '../../components/wizard/layout-2/wizard-layout-2';
 import { WizardLayout3 } from '../../components/wizard/layout-3/wizard-layout-3';
@@ -36,7 +36,7 @@ import { Navigator } from '../../core/navigator';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     WizardLayout1,

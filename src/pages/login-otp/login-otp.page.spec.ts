@@ -1,6 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { ParentInfo } from '../../core/records';
+import { FakeConnectionNotice } from '../../core/testing/fakes';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { answer, type SentRequest, sentRequest } from '../../providers/testing/requests';
 import { LoginOtpPage } from './login-otp.page';
@@ -16,9 +17,11 @@ const SUCCESS_STEP_1 = { status_code: 200, data: [PARENT] };
 
 const TRANSPORT_FAILURES: [string, (request: SentRequest) => void][] = [
   ['an HTTP error', (r) => r.request.flush('', { status: 500, statusText: 'Server Error' })],
-  ['a network failure', (r) => r.request.error(new ProgressEvent('error'))],
   ['a body that is not JSON', (r) => r.request.flush('<html>')],
 ];
+
+/** No connection: the request gets no answer at all. */
+const NO_ANSWER = (r: SentRequest): void => r.request.error(new ProgressEvent('error'));
 
 describe('LoginOtpPage', () => {
   let t: ScreenTest;
@@ -193,6 +196,36 @@ describe('LoginOtpPage', () => {
       expect(screen().querySelector('.otp')).toBeNull();
       expect(t.store.values.size).toBe(0);
     });
+  });
+
+  it('with no answer on the phone step, says only that the school cannot be reached', async () => {
+    await open();
+    await type('.phone', '987-654-3210');
+    await tap('.submit');
+    await reply(NO_ANSWER);
+
+    expect(t.feedback.toasts).toEqual([]);
+    expect(TestBed.inject(FakeConnectionNotice)).toMatchObject({ reports: 1, told: 1 });
+    expect([t.feedback.overlays, t.feedback.open]).toEqual([1, 0]);
+    expect(shownValue('.phone')).toBe('987-654-3210');
+    expect(screen().querySelector('.otp')).toBeNull();
+    expect(t.store.values.size).toBe(0);
+  });
+
+  it('with no answer on the code step, says only that, keeps the code, and may try again', async () => {
+    await openOnCodeStep();
+    await type('.otp', '4412');
+    await tap('.submit');
+    await reply(NO_ANSWER);
+
+    expect(t.feedback.toasts).toEqual([]);
+    expect(TestBed.inject(FakeConnectionNotice)).toMatchObject({ reports: 1, told: 1 });
+    expect(shownValue('.otp')).toBe('4412');
+    expect([t.store.values.size, t.navigator.steps]).toEqual([0, []]);
+
+    await tap('.submit');
+    await reply((r) => answer(r.request, { status_code: 200 }));
+    expect(t.store.values.get('parentData')).toEqual(PARENT);
   });
 
   describe('the code step', () => {

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { ConnectionNotice } from '../../core/connection-notice';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
@@ -18,6 +19,7 @@ import { isPhoneNumber } from '../../core/patterns';
 import type { ParentInfo } from '../../core/records';
 import { isSuccess, listOf, recordOf, typedText } from '../../core/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
+import { isNoAnswer } from '../../providers/student-services.provider';
 
 /**
  * Sign-in with a one-time code sent to the parent's phone: first the number, then the code.
@@ -47,6 +49,7 @@ export class LoginOtpPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigator = inject(Navigator);
   private readonly feedback = inject(Feedback);
+  private readonly connection = inject(ConnectionNotice);
 
   readonly username = signal('');
   readonly otp = signal('');
@@ -71,13 +74,19 @@ export class LoginOtpPage implements OnInit {
       return;
     }
     const overlay = this.feedback.loading();
+    let unanswered = false;
     const parent = await this.auth.addLoginOtp({ mobile_no: phone }).then(
       (answer) => (isSuccess(answer) ? recordOf<ParentInfo>(listOf(answer.data)[0]) : undefined),
-      () => undefined,
+      (failure: unknown) => {
+        unanswered = isNoAnswer(failure);
+        return undefined;
+      },
     );
     if (!parent) {
       overlay.close();
-      await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
+      // No answer says nothing about the number: the parent is told so, and the number stays.
+      if (unanswered) this.connection.tell();
+      else await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
       return;
     }
     this.parent = parent;
@@ -95,13 +104,19 @@ export class LoginOtpPage implements OnInit {
       return;
     }
     const overlay = this.feedback.loading();
+    let unanswered = false;
     const accepted = await this.auth.addOtpValidation({ userid: parent.id, otppassword: code }).then(
       (answer) => isSuccess(answer),
-      () => false,
+      (failure: unknown) => {
+        unanswered = isNoAnswer(failure);
+        return false;
+      },
     );
     overlay.close();
     if (!accepted) {
-      await this.feedback.toast('Incorrect OTP', TOAST_LONG);
+      // No answer says nothing about the code: the parent is told so, and the code stays.
+      if (unanswered) this.connection.tell();
+      else await this.feedback.toast('Incorrect OTP', TOAST_LONG);
       return;
     }
     this.otp.set('');

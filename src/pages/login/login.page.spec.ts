@@ -1,6 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { ParentInfo } from '../../core/records';
+import { FakeConnectionNotice } from '../../core/testing/fakes';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { FakeDeviceInfo, FakePushMessaging } from '../../platform/testing/fakes';
 import { answer, sentRequest } from '../../providers/testing/requests';
@@ -303,10 +304,6 @@ describe('LoginPage', () => {
           request.request.flush('', { status: 500, statusText: 'Server Error' }),
       ],
       [
-        'a network failure',
-        (request: ReturnType<typeof sentRequest>) => request.request.error(new ProgressEvent('error')),
-      ],
-      [
         'a body that is not JSON',
         (request: ReturnType<typeof sentRequest>) => request.request.flush('<html>'),
       ],
@@ -318,6 +315,28 @@ describe('LoginPage', () => {
       await render();
 
       expectRefused();
+    });
+
+    it('with no answer, says only that the school cannot be reached and keeps what was typed', async () => {
+      await openReady();
+      await signIn('ravi@example.com', 'secret');
+      sentRequest(t.http).request.error(new ProgressEvent('error'));
+      await settle();
+      await render();
+
+      expect(t.feedback.toasts).toEqual([]);
+      expect(TestBed.inject(FakeConnectionNotice)).toMatchObject({ reports: 1, told: 1 });
+      expect([t.feedback.overlays, t.feedback.open]).toEqual([1, 0]);
+      expect(t.store.values.size).toBe(0);
+      expect(t.navigator.steps).toEqual([]);
+      expect(shownValue('.email-id')).toBe('ravi@example.com');
+      expect(shownValue('.password')).toBe('secret');
+
+      // The same form goes again once the school answers.
+      await tap('.login');
+      answer(sentRequest(t.http).request, { status_code: 200, data: [PARENT] });
+      await settle();
+      expect(t.store.values.get('parentData')).toEqual(PARENT);
     });
 
     function expectRefused(): void {

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceRegistration } from '../../app/device-registration';
+import { ConnectionNotice } from '../../core/connection-notice';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
@@ -14,7 +15,7 @@ import type { ParentInfo, SchoolDetail } from '../../core/records';
 import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
 import { PushMessaging } from '../../platform/push-messaging';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
-import { StudentServicesProvider } from '../../providers/student-services.provider';
+import { StudentServicesProvider, isNoAnswer } from '../../providers/student-services.provider';
 
 /** The toast stays up over the pupil choice that follows. */
 const PUPIL_CHOICE_DELAY = 1000;
@@ -35,6 +36,7 @@ export class LoginPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly push = inject(PushMessaging);
   private readonly registration = inject(DeviceRegistration);
+  private readonly connection = inject(ConnectionNotice);
 
   readonly emailId = signal('');
   readonly password = signal('');
@@ -61,13 +63,19 @@ export class LoginPage implements OnInit {
       return;
     }
     const overlay = this.feedback.loading();
+    let unanswered = false;
     const parent = await this.auth.login(form).then(
       (answer) => (isSuccess(answer) ? firstParent(answer.data) : undefined),
-      () => undefined,
+      (failure: unknown) => {
+        unanswered = isNoAnswer(failure);
+        return undefined;
+      },
     );
     if (!parent) {
       overlay.close();
-      await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
+      // No answer says nothing about the account: the parent is told so, and what was typed stays.
+      if (unanswered) this.connection.tell();
+      else await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
       return;
     }
     this.password.set('');

@@ -7,10 +7,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { sameMonth } from '../../components/month-calendar/month-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { StudentInfo } from '../../core/records';
 import { isSuccess, listOf, recordOf } from '../../core/values';
@@ -28,6 +30,7 @@ import { MEAL_ROWS, type MealEntry, mealEntries, NO_MEAL } from './meal-days';
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     TranslatePipe,
     MonthCalendarView,
   ],
@@ -39,6 +42,8 @@ export class MealCalendarPage implements OnInit {
   private readonly meals = inject(MealCalenderServiceProvider);
   private readonly store = inject(KeyValueStore);
 
+  readonly firstLoad = new FirstLoad(() => this.open());
+
   readonly calendar = new MonthCalendar<MealEntry>(new Date(), () => {
     this.getMealCalendarList().catch(() => undefined);
   });
@@ -48,7 +53,7 @@ export class MealCalendarPage implements OnInit {
   protected readonly noMeal = NO_MEAL;
 
   ngOnInit(): void {
-    this.open().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   /** Asks for the month of the screen's date; the answer counts only while that month is shown. */
@@ -57,11 +62,13 @@ export class MealCalendarPage implements OnInit {
     if (!pupil) return;
     const month = this.calendar.currentDate();
     try {
-      const answer = await this.meals.getMealCalendar({
-        class_id: pupil.class_id,
-        month: month.getMonth() + 1,
-        year: month.getFullYear(),
-      });
+      const answer = await this.firstLoad.ask(
+        this.meals.getMealCalendar({
+          class_id: pupil.class_id,
+          month: month.getMonth() + 1,
+          year: month.getFullYear(),
+        }),
+      );
       // A slow answer for a month the parent has left must not cover the month on screen.
       if (!sameMonth(month, this.calendar.currentDate()) || !isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isRecord);

@@ -22,11 +22,13 @@ import { add, close } from 'ionicons/icons';
 
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { useSlider } from '../../components/slider/slider';
 import { ClientPager } from '../../core/client-pager';
 import type { DayGroup } from '../../core/day-group';
 import { checkFeature, NewModules } from '../../core/features';
 import { Feedback, TOAST_SHORT, type LoadingOverlay } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { LIVE_NOW_MESSAGE, liveClassRule } from '../../core/live-class';
 import { Navigator } from '../../core/navigator';
@@ -83,6 +85,7 @@ type StarKind = 'full' | 'half' | 'empty';
     IonButton,
     IonMenuToggle,
     IonContent,
+    FirstLoadState,
     IonIcon,
     IonFab,
     IonFabButton,
@@ -103,6 +106,8 @@ export class NewHomePage implements OnInit, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly links = inject(ExternalLinks);
   private readonly newModules = inject(NewModules);
+
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   readonly addIcon = add;
   readonly closeIcon = close;
@@ -139,24 +144,9 @@ export class NewHomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.overlay = this.feedback.loading();
-    this.services.getFeatureList().then(
-      (answer) => {
-        if (isSuccess(answer)) this.featureList.set(listOf(answer.data));
-      },
-      () => undefined,
-    );
-    this.store.get('userData').then(
-      (stored) => this.pupilRead(stored),
-      () => undefined,
-    );
+    this.firstLoad.run().catch(() => undefined);
     this.newModules.isWindowOpen().then(
       (open) => this.showNewModule.set(open),
-      () => undefined,
-    );
-    this.services.getHomeBanner().then(
-      (answer) => {
-        if (isSuccess(answer)) this.galleryList.set(bannerSlides(answer.data));
-      },
       () => undefined,
     );
   }
@@ -236,23 +226,43 @@ export class NewHomePage implements OnInit, OnDestroy {
     }
   }
 
-  private pupilRead(stored: unknown): void {
+  /** The feed: the feature switches, the banners and the pupil's quick links and timeline. */
+  private load(): Promise<unknown> {
+    const features = this.firstLoad.ask(this.services.getFeatureList()).then(
+      (answer) => {
+        if (isSuccess(answer)) this.featureList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    const feed = this.store.get('userData').then(
+      (stored) => this.pupilRead(stored),
+      () => undefined,
+    );
+    const banners = this.firstLoad.ask(this.services.getHomeBanner()).then(
+      (answer) => {
+        if (isSuccess(answer)) this.galleryList.set(bannerSlides(answer.data));
+      },
+      () => undefined,
+    );
+    return Promise.all([features, feed, banners]);
+  }
+
+  private pupilRead(stored: unknown): Promise<unknown> | undefined {
     const pupil = recordOf<StudentInfo>(stored);
-    if (!pupil) return;
+    if (!pupil) return undefined;
     this.userData.set(pupil);
-    this.services.getLiveSchedule(pupil.id).then(
+    const live = this.firstLoad.ask(this.services.getLiveSchedule(pupil.id)).then(
       (answer) => {
         if (isSuccess(answer)) this.liveSchedule.set(listOf(answer.data));
       },
       () => undefined,
     );
-    this.getTimeLine(pupil);
-    this.getDynamicData(pupil);
+    return Promise.all([live, this.getTimeLine(pupil), this.getDynamicData(pupil)]);
   }
 
   /** The school's own quick links follow the built-in ones, last first. */
-  private getDynamicData(pupil: StudentInfo): void {
-    this.services.getHomeDynamic(pupil.id).then(
+  private getDynamicData(pupil: StudentInfo): Promise<void> {
+    return this.firstLoad.ask(this.services.getHomeDynamic(pupil.id)).then(
       (answer) => {
         if (!isSuccess(answer)) return;
         const entries = listOf<unknown>(answer.data)
@@ -271,8 +281,8 @@ export class NewHomePage implements OnInit, OnDestroy {
     );
   }
 
-  private getTimeLine(pupil: StudentInfo): void {
-    this.services.timeline(pupil).then(
+  private getTimeLine(pupil: StudentInfo): Promise<void> {
+    return this.firstLoad.ask(this.services.timeline(pupil)).then(
       (answer) => {
         if (!isSuccess(answer)) return;
         this.feed.clear();

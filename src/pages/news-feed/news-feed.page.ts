@@ -18,9 +18,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { onOuterPageEnter } from '../../core/outer-page';
@@ -61,6 +63,7 @@ export function newsPicture(item: NewsItem | undefined): string {
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
@@ -80,6 +83,8 @@ export class NewsFeedPage implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
+  readonly firstLoad = new FirstLoad(() => this.getNewsFeed());
+
   /** 1 for a parent, 0 for a visitor. */
   private news: 0 | 1 = 0;
   private pupil: StudentInfo | undefined;
@@ -98,7 +103,7 @@ export class NewsFeedPage implements AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    this.getNewsFeed().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   newsDetails(item: NewsItem): void {
@@ -138,7 +143,9 @@ export class NewsFeedPage implements AfterViewInit {
   }
 
   private async page(start: number): Promise<readonly NewsItem[] | undefined> {
-    const answer = await this.schoolNews.getSchoolNews({ news: this.news, start, limit: NEWS_LIMIT });
+    const answer = await this.firstLoad.ask(
+      this.schoolNews.getSchoolNews({ news: this.news, start, limit: NEWS_LIMIT }),
+    );
     return isSuccess(answer) ? listOf<unknown>(answer.data).filter(isNewsItem) : undefined;
   }
 }

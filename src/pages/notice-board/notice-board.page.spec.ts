@@ -184,6 +184,57 @@ describe('NoticeBoardPage', () => {
     expect(all(screen(), '.notice')).toHaveLength(0);
   });
 
+  describe('a first load that gets no answer', () => {
+    const unreachable = (): HTMLElement | null => screen().querySelector('app-first-load .unreachable');
+
+    async function openUnanswered(): Promise<void> {
+      t.store.values.set('userData', PUPIL);
+      fixture = TestBed.createComponent(NoticeBoardPage);
+      await redraw(fixture);
+      (await nextRequest(t.http, 'noticeboard')).error(new ProgressEvent('error'));
+      await drain();
+      await redraw(fixture);
+    }
+
+    it('says the school cannot be reached in place of the list, and "Try again" asks again', async () => {
+      await openUnanswered();
+      expect(unreachable()?.textContent).toContain(
+        'Unable to reach the school. Please check your connection.',
+      );
+      expect(find(screen(), 'ion-content').classList).toContain('first-load-unreachable');
+      expect(t.feedback.open).toBe(0);
+
+      find(screen(), 'app-first-load ion-button.try-again').click();
+      await redraw(fixture);
+      expect(unreachable()).toBeNull();
+      expect(t.feedback.open).toBe(1);
+      await replyTo(t.http, 'noticeboard', { status_code: 200, data: notices(2) });
+      await drain();
+      await redraw(fixture);
+      expect([unreachable(), all(screen(), '.notice').length, t.feedback.open]).toEqual([null, 2, 0]);
+      expect(find(screen(), 'ion-content').classList).not.toContain('first-load-unreachable');
+    });
+
+    it('comes back when "Try again" gets no answer either', async () => {
+      await openUnanswered();
+      find(screen(), 'app-first-load ion-button.try-again').click();
+      await redraw(fixture);
+      (await nextRequest(t.http, 'noticeboard')).error(new ProgressEvent('error'));
+      await drain();
+      await redraw(fixture);
+      expect(unreachable()).not.toBeNull();
+    });
+
+    it.each([
+      ['a refusal', { status_code: 500 }],
+      ['an empty list', { status_code: 200, data: [] }],
+    ])('is not shown after %s', async (_name, answer) => {
+      await open(undefined, answer);
+      expect(unreachable()).toBeNull();
+      expect(find(screen(), 'ion-content').classList).not.toContain('first-load-unreachable');
+    });
+  });
+
   it('publishes nothing when the receipt is refused', async () => {
     await open(notices(2));
     await replyTo(t.http, 'notice/visit', { status_code: 422 });

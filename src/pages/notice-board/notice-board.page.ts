@@ -10,11 +10,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager } from '../../core/client-pager';
 import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
@@ -45,6 +47,7 @@ export function noticeCardText(description: unknown): string {
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
@@ -63,6 +66,8 @@ export class NoticeBoardPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly firstLoad = new FirstLoad(() => this.getEvents());
+
   private readonly pager = new ClientPager<NoticeItem>(NOTICE_BATCH);
   /** The rows shown: a leading part of the class's notices. */
   readonly eventData = signal<readonly NoticeItem[]>([]);
@@ -73,7 +78,7 @@ export class NoticeBoardPage implements OnInit {
   protected readonly textOf = textOf;
 
   ngOnInit(): void {
-    this.getEvents().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   initial(notice: NoticeItem): string {
@@ -101,7 +106,7 @@ export class NoticeBoardPage implements OnInit {
     if (!pupil) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.events.getNoticeBoard(pupil);
+      const answer = await this.firstLoad.ask(this.events.getNoticeBoard(pupil));
       if (!isSuccess(answer)) return;
       const notices = listOf<unknown>(answer.data).filter(isNotice);
       this.eventData.set(this.pager.start(notices));

@@ -42,7 +42,7 @@ import { isSuccess, listOf, textOf } from '../../core/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ProductServiceProvider } from '../../providers/product.service-provider';
 import type { CartItem, MarketOrder } from '../../providers/records/product';
-import { isUnanswered } from '../../providers/student-services.provider';
+import { isNoAnswer } from '../../providers/student-services.provider';
 import { ToastProvider } from '../../providers/toast.provider';
 
 /** A removal shows at once; the total and the product screen's badge follow after this. */
@@ -168,7 +168,7 @@ export class ProductCartPage implements OnInit, OnDestroy {
       (failure: unknown) => {
         this.ordering.set(false);
         // No answer at all: the shop may have placed the order before the answer was lost.
-        const message = isUnanswered(failure) ? ORDER_UNANSWERED : ORDER_FAILED;
+        const message = isNoAnswer(failure) ? ORDER_UNANSWERED : ORDER_FAILED;
         this.feedback.toast(message, TOAST_LONG).catch(() => undefined);
       },
     );

@@ -6,7 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,10 +13,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cart, informationCircleOutline, list, statsChart } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { cardText } from '../../core/card-text';
 import { addToCart, storedCart } from '../../core/cart';
 import { chosenPupil } from '../../core/chosen-pupil';
+import { FirstLoad } from '../../core/first-load';
 import { HistoryBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
@@ -38,7 +40,7 @@ const NAME_CUT = 30;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -46,6 +48,7 @@ const NAME_CUT = 30;
     IonSegment,
     IonSegmentButton,
     IonContent,
+    FirstLoadState,
     IonCard,
     IonCardContent,
     HtmlPipe,
@@ -61,6 +64,9 @@ export class ProductsListPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly events = inject(AppEvents);
   private readonly destroyRef = inject(DestroyRef);
+
+  readonly firstLoad = new FirstLoad(() => this.getProductList());
+
   private readonly back = new HistoryBack();
 
   readonly icons = { cart, info: informationCircleOutline, list, stats: statsChart };
@@ -81,7 +87,7 @@ export class ProductsListPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.getProductList();
+    this.firstLoad.run().catch(() => undefined);
   }
 
   ionViewDidEnter(): void {
@@ -100,8 +106,8 @@ export class ProductsListPage implements OnInit {
     return textOf(value);
   }
 
-  getProductList(): void {
-    this.products.getProducts().then(
+  getProductList(): Promise<unknown> {
+    const products = this.firstLoad.ask(this.products.getProducts()).then(
       (answer) => {
         if (isSuccess(answer)) this.productList.set(records<ProductItem>(answer.data));
       },
@@ -111,6 +117,7 @@ export class ProductsListPage implements OnInit {
       (stored) => this.localCart.set(storedCart(stored) ?? []),
       () => undefined,
     );
+    return products;
   }
 
   getList(): void {

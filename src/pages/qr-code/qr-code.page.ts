@@ -10,12 +10,14 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { PaymentLinks } from '../../components/payment-links/payment-links';
 import { paymentAppIcon } from '../../core/fees';
+import { FirstLoad } from '../../core/first-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
@@ -36,7 +38,16 @@ const recordsOf = <T>(data: unknown): T[] =>
 /** The school's ways to pay outside the app: QR codes, bank accounts and payment links. */
 @Component({
   selector: 'app-qr-code',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, PaymentLinks],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    MenuButton,
+    IonTitle,
+    IonContent,
+    FirstLoadState,
+    PaymentLinks,
+  ],
   templateUrl: './qr-code.page.html',
   styleUrl: './qr-code.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,6 +56,8 @@ export class QrCodePage implements OnInit {
   private readonly fees = inject(FeesServiceProvider);
   private readonly navigator = inject(Navigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly firstLoad = new FirstLoad(() => this.getQRdetails());
 
   readonly QRList = signal<readonly PaymentQrItem[]>([]);
   readonly bankList = signal<readonly BankAccountItem[]>([]);
@@ -64,7 +77,7 @@ export class QrCodePage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.getQRdetails();
+    this.firstLoad.run().catch(() => undefined);
   }
 
   goToQr(item: PaymentQrItem): void {
@@ -73,8 +86,8 @@ export class QrCodePage implements OnInit {
       .catch(() => false);
   }
 
-  private getQRdetails(): void {
-    this.fees.getQRlist().then(
+  private getQRdetails(): Promise<void> {
+    return this.firstLoad.ask(this.fees.getQRlist()).then(
       (answer) => {
         if (!isSuccess(answer)) return;
         const methods = recordOf<PaymentMethodList>(answer.data);

@@ -26,8 +26,8 @@ import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { SCREEN_BACK_PRIORITY } from '../../core/history-back';
 import { type KeptPayment, KeptPayments } from '../../core/kept-payment';
+import { ScreenBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { isPayable, paiseOf, rupeesText } from '../../core/money';
 import { Navigator } from '../../core/navigator';
@@ -48,7 +48,6 @@ import {
 import { httpsAddress, paymentTime, plainText } from '../../core/payment';
 import type { ParentInfo, SchoolDetail, StudentInfo } from '../../core/records';
 import { isPresent, isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
-import { HardwareBack } from '../../platform/hardware-back';
 import { type CheckoutOptions, PaymentCheckout } from '../../platform/payment-checkout';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 import type { PaymentRecord } from '../../providers/records/fees';
@@ -118,7 +117,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly checkout = inject(PaymentCheckout);
-  private readonly hardwareBack = inject(HardwareBack);
+  private readonly back = new ScreenBack();
   private readonly payments = inject(KeptPayments);
   private readonly window = inject(DOCUMENT).defaultView;
 
@@ -139,7 +138,6 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private asking: Promise<void> | undefined;
   /** What a checkout waits for: the stored family, the school record and any kept payment. */
   private ready: Promise<unknown> = Promise.resolve();
-  private releaseBack: (() => void) | undefined;
   /** The question "leave without the record?" while it is asked. */
   private leaveQuestion: Promise<HTMLIonAlertElement | undefined> | undefined;
   private destroyed = false;
@@ -379,12 +377,11 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   }
 
   private holdBackButton(): void {
-    this.releaseBack ??= this.hardwareBack.register(SCREEN_BACK_PRIORITY, () => this.leave());
+    this.back.take(() => this.leave());
   }
 
   private giveBackButton(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.back.giveBack();
   }
 
   private toast(message: string): void {

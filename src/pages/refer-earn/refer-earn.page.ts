@@ -12,13 +12,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { heart } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { SchoolDetail } from '../../core/records';
 import {
@@ -41,9 +43,10 @@ const DEFAULT_PICTURE = 'assets/images/background/default-image.png';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonButton,
     IonIcon,
     TranslatePipe,
@@ -57,6 +60,9 @@ export class ReferEarnPage implements OnInit {
   private readonly services = inject(StudentServicesProvider);
   private readonly store = inject(KeyValueStore);
   private readonly shareSheet = inject(ShareSheet);
+
+  readonly firstLoad = new FirstLoad(() => this.getSchoolDetail());
+
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('referralCanvas');
 
   readonly heartIcon = heart;
@@ -80,11 +86,11 @@ export class ReferEarnPage implements OnInit {
         ),
       () => undefined,
     );
-    this.getSchoolDetail();
+    this.firstLoad.run().catch(() => undefined);
   }
 
-  getSchoolDetail(): void {
-    this.services.getSchoolDetail().then(
+  getSchoolDetail(): Promise<void> {
+    return this.firstLoad.ask(this.services.getSchoolDetail()).then(
       (answer) => {
         if (isSuccess(answer)) this.schoolData.set(recordOf<SchoolDetail>(listOf(answer.data)[0]));
       },

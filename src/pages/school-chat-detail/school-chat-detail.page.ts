@@ -21,6 +21,7 @@ import { send } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { addedTime } from '../../core/clock-time';
@@ -28,6 +29,7 @@ import { isoDate } from '../../core/dates';
 import type { DayGroup } from '../../core/day-group';
 import { dayHeader } from '../../core/day-text';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { StudentInfo } from '../../core/records';
 import { twelveHourTime } from '../../core/times';
@@ -75,6 +77,7 @@ interface DayRows {
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonFooter,
     IonTextarea,
     IonIcon,
@@ -90,6 +93,11 @@ export class SchoolChatDetailPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
   private readonly events = inject(AppEvents);
+
+  readonly firstLoad = new FirstLoad(() =>
+    Promise.allSettled([this.getStudentChatDetails(), this.getIdByOneSided()]),
+  );
+
   private readonly content = viewChild(IonContent);
 
   readonly staffDetail = input<ChatStaffItem>();
@@ -118,8 +126,7 @@ export class SchoolChatDetailPage implements OnInit {
       (pupil) => {
         this.pupil.set(pupil);
         if (!pupil || !this.staff()) return;
-        this.getStudentChatDetails().catch(() => undefined);
-        this.getIdByOneSided().catch(() => undefined);
+        this.firstLoad.run().catch(() => undefined);
       },
       () => undefined,
     );
@@ -146,7 +153,9 @@ export class SchoolChatDetailPage implements OnInit {
     if (!pupil || !staff) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.chat.getSchoolChatDetail({ id1: pupil.id, id2: staff.staff_id });
+      const answer = await this.firstLoad.ask(
+        this.chat.getSchoolChatDetail({ id1: pupil.id, id2: staff.staff_id }),
+      );
       if (!isSuccess(answer)) return;
       this.chat.unseenMessage({ receiverid: pupil.id, senderid: staff.staff_id }).catch(() => undefined);
       const messages = listOf<unknown>(answer.data)

@@ -2,14 +2,15 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type On
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BackButton } from '../../components/back-button/back-button';
+import { MenuButton } from '../../components/back-button/menu-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { chosenPupil } from '../../core/chosen-pupil';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
@@ -42,10 +43,10 @@ interface StaffRow {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    BackButton,
+    MenuButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     TranslatePipe,
   ],
   templateUrl: './school-chat.page.html',
@@ -58,12 +59,14 @@ export class SchoolChatPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly navigator = inject(Navigator);
 
+  readonly firstLoad = new FirstLoad(() => this.getStaffDetail());
+
   readonly staffData = signal<readonly StaffRow[]>([]);
   private pupil: StudentInfo | undefined;
 
   constructor() {
     const subscription = inject(AppEvents).subscribe('reloadChatDetails', () => {
-      this.getStaffDetail().catch(() => undefined);
+      this.firstLoad.run().catch(() => undefined);
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
@@ -74,7 +77,7 @@ export class SchoolChatPage implements OnInit {
         this.pupil = pupil;
         if (!pupil) return;
         this.getSchoolChatById(pupil).catch(() => undefined);
-        this.getStaffDetail().catch(() => undefined);
+        this.firstLoad.run().catch(() => undefined);
       },
       () => undefined,
     );
@@ -88,7 +91,7 @@ export class SchoolChatPage implements OnInit {
     const pupil = this.pupil;
     if (!pupil) return;
     try {
-      const answer = await this.chat.getChatStaffDetail(pupil.id);
+      const answer = await this.firstLoad.ask(this.chat.getChatStaffDetail(pupil.id));
       if (!isSuccess(answer)) return;
       const staff = listOf<unknown>(answer.data)
         .map((item) => recordOf<ChatStaffItem>(item))

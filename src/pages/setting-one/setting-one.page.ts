@@ -12,13 +12,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowForward, globeOutline, person, shareSocial, starHalf } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -43,7 +43,7 @@ const LANGUAGE_CHOICES: readonly { readonly label: string; readonly value: Langu
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonList,

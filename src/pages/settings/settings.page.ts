@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -23,6 +22,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { cash, home, newspaper, settings } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
 import { selectTab } from '../../components/tab-root/select-tab';
 
@@ -42,7 +42,7 @@ type SettingsTab = (typeof TABS)[number];
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonTab,
     IonTabBar,

@@ -11,7 +11,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { arrowBack } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { barRest, collectedAmount, paidShare, receiptEntries, totalFees } from '../../core/fees';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { StudentInfo } from '../../core/records';
@@ -63,7 +65,7 @@ const known = (amount: number | undefined): number | undefined =>
  */
 @Component({
   selector: 'app-stats',
-  imports: [IonContent, IonIcon, ProgressBar, BarChart],
+  imports: [IonContent, FirstLoadState, IonIcon, ProgressBar, BarChart],
   templateUrl: './stats.page.html',
   styleUrl: './stats.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,6 +76,8 @@ export class StatsPage implements OnInit {
   private readonly attendance = inject(AttendenceServiceProvider);
   private readonly reports = inject(TestReportServiceProvider);
   private readonly navigator = inject(Navigator);
+
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   readonly backIcon = arrowBack;
 
@@ -126,29 +130,7 @@ export class StatsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.reports.getGrade().then(
-      (answer) => {
-        if (isSuccess(answer)) this.gradeList.set(listOf(answer.data));
-      },
-      () => undefined,
-    );
-    this.reports.getPerformance().then(
-      (answer) => {
-        if (isSuccess(answer)) this.performanceList.set(listOf(answer.data));
-      },
-      () => undefined,
-    );
-    this.store.get('userData').then(
-      (stored) => {
-        const pupil = recordOf<StudentInfo>(stored);
-        if (!pupil) return;
-        this.userData.set(pupil);
-        this.getTestReportList(pupil);
-        this.getFeeDetail(pupil).catch(() => undefined);
-        this.getAttendenceList({ student_id: pupil.id });
-      },
-      () => undefined,
-    );
+    this.firstLoad.run().catch(() => undefined);
   }
 
   /** The receipt list, over the tab bar, with the figures as they stand now. */
@@ -171,17 +153,47 @@ export class StatsPage implements OnInit {
     this.navigator.push('NewHomePage', undefined, 'tab').catch(() => false);
   }
 
+  /** The bands, then the pupil's reports, fees and attendance: every chart of the tab. */
+  private load(): Promise<unknown> {
+    const grades = this.firstLoad.ask(this.reports.getGrade()).then(
+      (answer) => {
+        if (isSuccess(answer)) this.gradeList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    const performance = this.firstLoad.ask(this.reports.getPerformance()).then(
+      (answer) => {
+        if (isSuccess(answer)) this.performanceList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    const pupilCharts = this.store.get('userData').then(
+      (stored) => {
+        const pupil = recordOf<StudentInfo>(stored);
+        if (!pupil) return;
+        this.userData.set(pupil);
+        return Promise.allSettled([
+          this.getTestReportList(pupil),
+          this.getFeeDetail(pupil),
+          this.getAttendenceList({ student_id: pupil.id }),
+        ]);
+      },
+      () => undefined,
+    );
+    return Promise.all([grades, performance, pupilCharts]);
+  }
+
   /** Paid, then what is due: each request waits for the answer before it. */
   private async getFeeDetail(pupil: StudentInfo): Promise<void> {
-    const collected = await this.fees.getCollectFees(pupil);
+    const collected = await this.firstLoad.ask(this.fees.getCollectFees(pupil));
     if (!isSuccess(collected)) return;
     const rows = listOf(collected.data);
     const paid = collectedAmount(rows);
     this.collectedAmount.set(paid);
     this.feeData.set(receiptEntries(rows));
-    const classFees = await this.fees.getClassWiseFees(pupil);
+    const classFees = await this.firstLoad.ask(this.fees.getClassWiseFees(pupil));
     if (!isSuccess(classFees)) return;
-    const pupilFees = await this.fees.getStudentWiseFees(pupil);
+    const pupilFees = await this.firstLoad.ask(this.fees.getStudentWiseFees(pupil));
     if (!isSuccess(pupilFees)) return;
     const total = totalFees(listOf(classFees.data), listOf(pupilFees.data));
     this.totalFees.set(total);
@@ -189,8 +201,8 @@ export class StatsPage implements OnInit {
     this.feeBar.aim(paidShare(paid, total));
   }
 
-  private getAttendenceList(query: { student_id: StudentInfo['id'] }): void {
-    this.attendance.studentAttendancesReport(query).then(
+  private getAttendenceList(query: { student_id: StudentInfo['id'] }): Promise<void> {
+    return this.firstLoad.ask(this.attendance.studentAttendancesReport(query)).then(
       (answer) => {
         if (!isSuccess(answer)) return;
         const report = recordOf<AttendanceReport>(answer.data);
@@ -201,8 +213,8 @@ export class StatsPage implements OnInit {
     );
   }
 
-  private getTestReportList(pupil: StudentInfo): void {
-    this.reports.getReport(pupil.id).then(
+  private getTestReportList(pupil: StudentInfo): Promise<void> {
+    return this.firstLoad.ask(this.reports.getReport(pupil.id)).then(
       (answer) => {
         if (isSuccess(answer)) this.testReportList.set(listOf(answer.data));
       },

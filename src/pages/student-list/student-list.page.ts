@@ -17,12 +17,9 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { StudentInfo } from '../../core/records';
 import { listOf, recordOf, textOf } from '../../core/values';
-import { HardwareBack } from '../../platform/hardware-back';
+import { ScreenBack } from '../../core/history-back';
 
 const NO_PICTURE = 'assets/images/avatar/no-image.png';
-
-/** Above the screen framework's own back navigation (0) and its overlays (100). */
-const BACK_PRIORITY = 101;
 
 interface PupilCard {
   readonly index: number;
@@ -45,7 +42,7 @@ export class StudentListPage implements OnInit, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly feedback = inject(Feedback);
   private readonly menu = inject(MenuController);
-  private readonly hardwareBack = inject(HardwareBack);
+  private readonly back = new ScreenBack();
   private readonly window = inject(DOCUMENT).defaultView;
 
   private readonly pupils = signal<readonly StudentInfo[]>([]);
@@ -70,7 +67,6 @@ export class StudentListPage implements OnInit, OnDestroy {
     return rows;
   });
 
-  private releaseBack: (() => void) | undefined;
   /** Off while this screen is left or gone: late work must not touch the menu or the root. */
   private shown = true;
   private swipeOff = false;
@@ -90,7 +86,7 @@ export class StudentListPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.setSwipe(false);
-    this.releaseBack ??= this.hardwareBack.register(BACK_PRIORITY, () => this.window?.history.back());
+    this.back.take(() => this.window?.history.back());
   }
 
   ionViewWillLeave(): void {
@@ -148,8 +144,7 @@ export class StudentListPage implements OnInit, OnDestroy {
   }
 
   private giveBackButton(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.back.giveBack();
   }
 }
 

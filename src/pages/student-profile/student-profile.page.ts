@@ -11,13 +11,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { camera, pencil } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { MenuButton } from '../../components/back-button/menu-button';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback, type LoadingOverlay, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -53,7 +53,7 @@ interface ContactRow {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -12,8 +12,10 @@ import { list, statsChart } from 'ionicons/icons';
 import { BarChart } from '../../components/bar-chart/bar-chart';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { chosenPupil } from '../../core/chosen-pupil';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { StudentInfo } from '../../core/records';
@@ -40,6 +42,7 @@ type View = 'list' | 'grid';
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonSegment,
     IonSegmentButton,
     IonIcon,
@@ -58,6 +61,8 @@ export class TestReportPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly navigator = inject(Navigator);
 
+  readonly firstLoad = new FirstLoad(() => this.load());
+
   readonly icons = signal<View>('list');
   readonly listIcon = list;
   readonly chartIcon = statsChart;
@@ -72,26 +77,7 @@ export class TestReportPage implements OnInit {
   readonly charts = reportCharts(this.testReportList, this.gradeList, this.performanceList);
 
   ngOnInit(): void {
-    chosenPupil(this.store).then(
-      (pupil) => {
-        if (!pupil) return;
-        this.userData.set(pupil);
-        this.getTestReportList(pupil);
-      },
-      () => undefined,
-    );
-    this.reports.getGrade().then(
-      (answer) => {
-        if (isSuccess(answer)) this.gradeList.set(listOf(answer.data));
-      },
-      () => undefined,
-    );
-    this.reports.getPerformance().then(
-      (answer) => {
-        if (isSuccess(answer)) this.performanceList.set(listOf(answer.data));
-      },
-      () => undefined,
-    );
+    this.firstLoad.run().catch(() => undefined);
   }
 
   choose(value: unknown): void {
@@ -106,8 +92,33 @@ export class TestReportPage implements OnInit {
     return this.charts().find((chart) => chart.kind === kind);
   }
 
-  private getTestReportList(pupil: StudentInfo): void {
-    this.reports.getReport(pupil.id).then(
+  /** The reports with the grade and performance bands that their charts stand on. */
+  private load(): Promise<unknown> {
+    const reports = chosenPupil(this.store).then(
+      (pupil) => {
+        if (!pupil) return;
+        this.userData.set(pupil);
+        return this.getTestReportList(pupil);
+      },
+      () => undefined,
+    );
+    const grades = this.firstLoad.ask(this.reports.getGrade()).then(
+      (answer) => {
+        if (isSuccess(answer)) this.gradeList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    const performance = this.firstLoad.ask(this.reports.getPerformance()).then(
+      (answer) => {
+        if (isSuccess(answer)) this.performanceList.set(listOf(answer.data));
+      },
+      () => undefined,
+    );
+    return Promise.all([reports, grades, performance]);
+  }
+
+  private getTestReportList(pupil: StudentInfo): Promise<void> {
+    return this.firstLoad.ask(this.reports.getReport(pupil.id)).then(
       (answer) => {
         if (!isSuccess(answer)) return;
         const reports = listOf<unknown>(answer.data).flatMap((item) => {

@@ -12,11 +12,13 @@ import { book, person, sunny, time } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { weekdayName } from '../../core/day-text';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
@@ -40,6 +42,7 @@ import { type LessonEntry, monthLessons, WEEKDAY_ITEMS, type WeekdayItem } from 
     BackButton,
     IonTitle,
     IonContent,
+    FirstLoadState,
     IonRadioGroup,
     IonItem,
     IonRadio,
@@ -58,6 +61,8 @@ export class TimeTablePage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly firstLoad = new FirstLoad(() => this.load());
+
   readonly timeTableData = WEEKDAY_ITEMS;
   readonly timeTableList = signal<readonly TimeTableItem[]>([]);
   readonly timeTableType = signal<string | undefined>(undefined);
@@ -69,7 +74,7 @@ export class TimeTablePage implements OnInit {
   protected readonly personName = personName;
 
   ngOnInit(): void {
-    this.load().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   openTimeTable(item: WeekdayItem): void {
@@ -92,7 +97,7 @@ export class TimeTablePage implements OnInit {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
     try {
-      const answer = await this.timetable.getTimeTableById(pupil);
+      const answer = await this.firstLoad.ask(this.timetable.getTimeTableById(pupil));
       if (!isSuccess(answer)) return;
       const records = listOf<unknown>(answer.data).filter(isRecord);
       this.timeTableList.set(records);

@@ -6,10 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
-import { SCREEN_BACK_PRIORITY } from '../../core/history-back';
+import { ScreenBack } from '../../core/history-back';
 import { Navigator } from '../../core/navigator';
 import { textOf } from '../../core/values';
-import { HardwareBack } from '../../platform/hardware-back';
 
 /**
  * The end of an online payment: whether it went through, then either a fresh fee summary or
@@ -31,7 +30,7 @@ function sentence(text: string): string {
 })
 export class TransactionReportPage implements OnDestroy {
   private readonly navigator = inject(Navigator);
-  private readonly hardwareBack = inject(HardwareBack);
+  private readonly back = new ScreenBack();
 
   readonly type = input<unknown>();
   readonly transaction_id = input<unknown>();
@@ -45,12 +44,12 @@ export class TransactionReportPage implements OnDestroy {
   readonly failureText = computed(() => sentence(textOf(this.failDescription())));
   readonly icons = { success: checkmarkCircle, failure: closeCircle };
 
-  /** Taken when the screen is made: a press while it still slides in must not reach the form. */
-  private releaseBack: (() => void) | undefined = this.hardwareBack.register(
-    SCREEN_BACK_PRIORITY,
-    () => undefined,
-  );
   private leaving = false;
+
+  constructor() {
+    // Taken when the screen is made: a press while it still slides in must not reach the form.
+    this.back.take(() => undefined);
+  }
 
   ionViewWillLeave(): void {
     this.giveBackButton();
@@ -84,7 +83,6 @@ export class TransactionReportPage implements OnDestroy {
   }
 
   private giveBackButton(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.back.giveBack();
   }
 }

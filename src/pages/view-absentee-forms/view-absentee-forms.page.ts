@@ -4,9 +4,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { documentTextOutline } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { dayCountText } from '../../core/clock-time';
+import { FirstLoad } from '../../core/first-load';
 import { twelveHourTime } from '../../core/times';
 import { ddMMyyyy, weekdayName } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
@@ -28,7 +30,7 @@ interface RequestRow {
 /** The absence requests made for the chosen pupil, reloaded when the form sends a new one. */
 @Component({
   selector: 'app-view-absentee-forms',
-  imports: [IonContent, IonIcon, TranslatePipe],
+  imports: [IonContent, FirstLoadState, IonIcon, TranslatePipe],
   templateUrl: './view-absentee-forms.page.html',
   styleUrl: './view-absentee-forms.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,19 +41,21 @@ export class ViewAbsenteeFormsPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
 
+  readonly firstLoad = new FirstLoad(() => this.getAbsenteeList());
+
   readonly requests = signal<readonly RequestRow[]>([]);
   protected readonly paperIcon = documentTextOutline;
   private pupil: StudentInfo | undefined;
 
   constructor() {
     const subscription = inject(AppEvents).subscribe('user:absentee', () => {
-      this.getAbsenteeList().catch(() => undefined);
+      this.firstLoad.run().catch(() => undefined);
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   ngOnInit(): void {
-    this.getAbsenteeList().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   open(request: AbsenteeItem): void {
@@ -64,7 +68,7 @@ export class ViewAbsenteeFormsPage implements OnInit {
     if (!pupil) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.absentee.getAbsenteeList(pupil.id);
+      const answer = await this.firstLoad.ask(this.absentee.getAbsenteeList(pupil.id));
       if (isSuccess(answer)) this.requests.set(listOf<unknown>(answer.data).filter(isRequest).map(row));
     } catch {
       // The list shown before stays.

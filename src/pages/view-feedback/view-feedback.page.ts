@@ -8,11 +8,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { dayHeader } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
@@ -34,7 +36,17 @@ interface FeedbackCard {
 /** The feedback given for the chosen pupil, newest as the school lists it; reloaded after a new one. */
 @Component({
   selector: 'app-view-feedback',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    FirstLoadState,
+    TranslatePipe,
+  ],
   templateUrl: './view-feedback.page.html',
   styleUrl: './view-feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,18 +58,20 @@ export class ViewFeedbackPage implements OnInit {
   private readonly receipts = inject(ReadReceipts);
   private readonly navigator = inject(Navigator);
 
+  readonly firstLoad = new FirstLoad(() => this.getFeedbackList());
+
   readonly feedbackList = signal<readonly FeedbackCard[]>([]);
   private pupil: StudentInfo | undefined;
 
   constructor() {
     const subscription = inject(AppEvents).subscribe('user:feedback', () => {
-      this.getFeedbackList().catch(() => undefined);
+      this.firstLoad.run().catch(() => undefined);
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   ngOnInit(): void {
-    this.getFeedbackList().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   goToViewFeedbackDetail(record: FeedbackItem): void {
@@ -75,7 +89,7 @@ export class ViewFeedbackPage implements OnInit {
     const overlay = this.feedback.loading();
     let records: FeedbackItem[];
     try {
-      const answer = await this.feedbackBox.getFeedback(pupil);
+      const answer = await this.firstLoad.ask(this.feedbackBox.getFeedback(pupil));
       if (!isSuccess(answer)) return;
       records = listOf<unknown>(answer.data)
         .map((item) => recordOf<FeedbackItem>(item))

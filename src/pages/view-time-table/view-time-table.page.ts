@@ -17,8 +17,10 @@ import { book, person, sunny, time } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
+import { FirstLoadState } from '../../components/first-load/first-load';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback } from '../../core/feedback';
+import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { isSuccess, listOf, personName, recordOf, textOf } from '../../core/values';
 import type { TimeTableItem } from '../../providers/records/calendars';
@@ -35,7 +37,17 @@ interface Period {
 /** The periods of one weekday: every record with a subject on that day, in the order sent. */
 @Component({
   selector: 'app-view-time-table',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    FirstLoadState,
+    IonIcon,
+    TranslatePipe,
+  ],
   templateUrl: './view-time-table.page.html',
   styleUrl: './view-time-table.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +56,8 @@ export class ViewTimeTablePage implements OnInit {
   private readonly timetable = inject(TimeTableServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
+
+  readonly firstLoad = new FirstLoad(() => this.getTimeTable());
 
   readonly timeTableData = input<Partial<WeekdayItem>>();
   readonly timeTableList = signal<readonly TimeTableItem[]>([]);
@@ -63,7 +77,7 @@ export class ViewTimeTablePage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.getTimeTable().catch(() => undefined);
+    this.firstLoad.run().catch(() => undefined);
   }
 
   async getTimeTable(): Promise<void> {
@@ -71,7 +85,7 @@ export class ViewTimeTablePage implements OnInit {
     if (!pupil) return;
     const overlay = this.feedback.loading();
     try {
-      const answer = await this.timetable.getTimeTableById(pupil);
+      const answer = await this.firstLoad.ask(this.timetable.getTimeTableById(pupil));
       if (isSuccess(answer)) this.timeTableList.set(listOf<unknown>(answer.data).filter(isRecord));
     } catch {
       // Only the heading stays.
