@@ -6,15 +6,18 @@ import {
 } from '@angular/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { SCREEN_REGISTRY } from '../core/navigator';
 import { provideTextTables } from '../core/text-tables';
-import { platformProviders } from '../platform/platform-providers';
 import { provideIonic } from './ionic';
+import { PAGE_REGISTRY } from './page-registry';
+import { platformProviders } from './platform-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic(),
+    { provide: SCREEN_REGISTRY, useValue: PAGE_REGISTRY },
     provideHttpClient(withFetch()),
     provideTextTables(provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' })),
     ...platformProviders,

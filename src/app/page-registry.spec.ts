@@ -1,4 +1,5 @@
-import { PAGE_REGISTRY, SCREEN_NAMES, entryByName, entryBySegment, segmentOf } from './page-registry';
+import { SCREEN_NAMES } from '../records/screens';
+import { PAGE_REGISTRY, entryByName, entryBySegment, segmentOf } from './page-registry';
 
 describe('page registry', () => {
   it('holds the 94 screens once each: 83 pages and 11 layouts', () => {

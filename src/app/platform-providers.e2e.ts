@@ -1,13 +1,16 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
-import { provideEmulatedBusMap } from './emulated/bus-map-providers';
-import { EmulatedPaymentCheckout } from './emulated/payment-checkout';
-import { EmulatedPushMessaging } from './emulated/push-messaging';
-import { provideTestHooks } from './emulated/test-hooks';
-import { PaymentCheckout } from './payment-checkout';
-import { PushMessaging } from './push-messaging';
-import { FakeVideoPlayer } from './testing/video-player.fake';
-import { VideoPlayer } from './video-player';
+import { ModalPhotoViewer } from '../components/photo-viewer/modal-photo-viewer';
+import { PhotoViewer } from '../platform/photo-viewer';
+
+import { provideEmulatedBusMap } from '../platform/emulated/bus-map-providers';
+import { EmulatedPaymentCheckout } from '../platform/emulated/payment-checkout';
+import { EmulatedPushMessaging } from '../platform/emulated/push-messaging';
+import { provideTestHooks } from './test-hooks';
+import { PaymentCheckout } from '../platform/payment-checkout';
+import { PushMessaging } from '../platform/push-messaging';
+import { FakeVideoPlayer } from '../platform/testing/video-player.fake';
+import { VideoPlayer } from '../platform/video-player';
 
 /**
  * The browser-test build: push messages come from the test, through `window.pushEmulator`; the
@@ -16,6 +19,7 @@ import { VideoPlayer } from './video-player';
  * `window.videoPlayer.played`; and tests may open any screen through `window.appUnderTest`.
  */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: PhotoViewer, useClass: ModalPhotoViewer },
   { provide: PushMessaging, useClass: EmulatedPushMessaging },
   { provide: PaymentCheckout, useClass: EmulatedPaymentCheckout },
   ...provideEmulatedBusMap(),

@@ -21,10 +21,10 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Navigator } from '../core/navigator';
-import type { DynamicMenuItem } from '../core/records';
+import type { DynamicMenuItem } from '../records/common';
 import { TextStore } from '../core/text-store';
 import { themeOf } from '../core/theme';
-import { textOf } from '../core/values';
+import { textOf } from '../records/values';
 import type { MenuActions, MenuEntry } from './shell/menu-actions';
 import { ShellState } from './shell/shell-state';
 

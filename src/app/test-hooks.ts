@@ -1,9 +1,9 @@
 import { type EnvironmentProviders, Injector, inject, provideEnvironmentInitializer } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { type ScreenName } from '../../app/page-registry';
-import type { KeyValueKey } from '../../core/key-value-store';
-import { Navigator, SCREEN_REGISTRY, type ScreenParams } from '../../core/navigator';
+import { type ScreenName } from '../records/screens';
+import type { KeyValueKey } from '../core/key-value-store';
+import { Navigator, SCREEN_REGISTRY, type ScreenParams } from '../core/navigator';
 
 /** What the browser tests reach in the page as `window.appUnderTest`. */
 export interface AppUnderTest {
@@ -40,7 +40,7 @@ export function provideTestHooks(): EnvironmentProviders {
         return navigator.pop();
       },
       seed: async (values) => {
-        const { KeyValueStore } = await import('../../core/key-value-store');
+        const { KeyValueStore } = await import('../core/key-value-store');
         const store = injector.get(KeyValueStore);
         for (const [key, value] of Object.entries(values)) {
           await store.set(key as KeyValueKey, value as never);

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppEvents } from './app-events';
-import type { StudentInfo } from './records';
+import type { StudentInfo } from '../records/common';
 
 describe('AppEvents', () => {
   const pupil: StudentInfo = { id: 41 };

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 
-import type { StudentInfo } from './records';
+import type { StudentInfo } from '../records/common';
 
 /** The app's events and the values each carries. */
 export interface AppEventMap {

@@ -1,4 +1,4 @@
-import { listOf, recordOf, textOf } from './values';
+import { listOf, recordOf, textOf } from '../records/values';
 
 /** More slides than this make a carousel nobody can page through, and slow to lay out. */
 export const MAX_SLIDES = 30;

@@ -1,4 +1,4 @@
-import type { CartItem, ProductItem } from '../providers/records/product';
+import type { CartItem, ProductItem } from '../records/product';
 import {
   addToCart,
   checkoutProblem,

@@ -1,9 +1,9 @@
 // The marketplace cart: one line per product, each with the product as it stood at its first
 // add. That snapshot's stock is the line's limit and its price is what every total uses.
-import type { CartItem, ProductItem } from '../providers/records/product';
+import type { CartItem, ProductItem } from '../records/product';
 import { paiseOf, rupeesText } from './money';
 import { unpriced } from './own-texts';
-import { numberOf, recordOf, sameId, textOf } from './values';
+import { numberOf, recordOf, sameId, textOf } from '../records/values';
 
 /** The outcome of a change: the cart to store (undefined: store nothing) and the message to show. */
 export interface CartChange {

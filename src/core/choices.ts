@@ -1,5 +1,5 @@
-import type { Id } from './records';
-import { isId, listOf, recordOf, textOf } from './values';
+import type { Id } from '../records/common';
+import { isId, listOf, recordOf, textOf } from '../records/values';
 
 /** One option of a select, from a service record. */
 export interface Choice {

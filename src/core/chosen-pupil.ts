@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './key-value-store';
-import type { StudentInfo } from './records';
-import { isPresent, recordOf } from './values';
+import type { StudentInfo } from '../records/common';
+import { isPresent, recordOf } from '../records/values';
 
 /** The chosen pupil as stored, or undefined when none is (or the store cannot be read). */
 export async function chosenPupil(store: KeyValueStore): Promise<StudentInfo | undefined> {

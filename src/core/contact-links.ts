@@ -1,7 +1,7 @@
 // Addresses the contact and support screens hand to the phone: the dialler, the mail app and
 // the map service's search page. Parts of them come from the web service, so each keeps only
 // what its kind of address may hold.
-import { numberOf } from './values';
+import { numberOf } from '../records/values';
 
 /** "tel:" with the number's dial characters only; none when nothing is left to dial. */
 export function dialAddress(number: unknown): string | undefined {

@@ -1,7 +1,7 @@
 import { ClientPager } from './client-pager';
 import { type DayGroup, DayGroups } from './day-group';
 import { dayTime } from './day-text';
-import { textOf } from './values';
+import { textOf } from '../records/values';
 
 /** Entries placed at first and at each scroll step of a diary. */
 export const DIARY_BATCH = 30;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from './key-value-store';
-import type { FeatureListItem } from './records';
-import { isSet, recordOf } from './values';
+import type { FeatureListItem } from '../records/common';
+import { isSet, recordOf } from '../records/values';
 
 /**
  * Whether the web service has switched a feature on: the first switch of that exact name

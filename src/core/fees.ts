@@ -1,6 +1,6 @@
 // The fee arithmetic: what has been paid, what is due and what is left, and the receipts.
-import type { FeeCategoryItem, FeeCollectionItem } from '../providers/records/fees';
-import { numberOf, recordOf, sameId, textOf } from './values';
+import type { FeeCategoryItem, FeeCollectionItem } from '../records/fees';
+import { numberOf, recordOf, sameId, textOf } from '../records/values';
 
 /**
  * An amount read as a whole number from the start of its text: leading blanks, an optional

@@ -1,4 +1,4 @@
-import { NO_ANSWER } from '../providers/student-services.provider';
+import { NO_ANSWER } from '../records/values';
 import { FirstLoad } from './first-load';
 
 /** A request whose outcome the test decides. */

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-import { isNoAnswer } from '../providers/student-services.provider';
+import { isNoAnswer } from '../records/values';
 
 /**
  * The load that fills a screen when it opens. While no run of it has come through, a request of

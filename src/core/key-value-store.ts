@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
-import type { KeptPayment } from './kept-payment';
-import type { ParentInfo, SchoolDetail, StudentInfo } from './records';
+import type { KeptPayment } from '../records/fees';
+import type { ParentInfo, SchoolDetail, StudentInfo } from '../records/common';
 import { withoutSecrets } from './secrets';
-import { isPresent } from './values';
+import { isPresent } from '../records/values';
 
 /** What the key-value store holds, by key. */
 export interface KeyValueEntries {

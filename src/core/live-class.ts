@@ -1,5 +1,5 @@
 import { localDateTime, localStamp, twelveHourTime } from './times';
-import { recordOf, textOf } from './values';
+import { recordOf, textOf } from '../records/values';
 
 /** One live class of the pupil, as the web service lists it. */
 export interface LiveScheduleItem {

@@ -1,6 +1,6 @@
 // Money in whole paise: amounts read from what the parent typed or the service sent, the gateway's
 // charge added, and sums written back as the screens show them. No sum is ever a binary fraction.
-import { numberOf } from './values';
+import { numberOf } from '../records/values';
 
 /**
  * An amount as text: an optional minus, digits (thousands separators as the fee rule reads them:

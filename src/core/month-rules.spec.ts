@@ -1,4 +1,4 @@
-import { isoDate } from '../../core/dates';
+import { isoDate } from './dates';
 import {
   adjacentMonth,
   type CalendarEntry,

@@ -1,9 +1,9 @@
 // The month calendar's rules, without any Angular: which month an arrow shows, how a record's
 // dates become an entry's times, and on which days of the month grid each entry lies.
-import { isoDate } from '../../core/dates';
-import { MONTHS, ddMMyyyy, weekdayName } from '../../core/day-text';
-import { CALENDAR_ENTRIES, CALENDAR_ONE_ENTRY, CALENDAR_TODAY } from '../../core/own-texts';
-import { textOf } from '../../core/values';
+import { isoDate } from './dates';
+import { MONTHS, ddMMyyyy, weekdayName } from './day-text';
+import { CALENDAR_ENTRIES, CALENDAR_ONE_ENTRY, CALENDAR_TODAY } from './own-texts';
+import { textOf } from '../records/values';
 
 /** Month names beside dates are fixed English texts, by month number 0 to 11. */
 export const MONTH_NAMES = MONTHS;

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { RegistryEntry } from '../app/page-registry';
+import type { RegistryEntry } from './navigator';
 import { FakeHardwareBack, provideFakePlatform } from '../platform/testing/fakes';
 import { KEY_VALUE_BACKEND } from './key-value-store';
 import { type NavStack, Navigator, SCREEN_REGISTRY } from './navigator';

@@ -3,16 +3,40 @@ import { Injectable, InjectionToken, Injector, inject, reflectComponentType, typ
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PAGE_REGISTRY, type RegistryEntry, type ScreenName } from '../app/page-registry';
 import { HardwareBack } from '../platform/hardware-back';
+import type { ScreenName } from '../records/screens';
 import { followScreenFocus } from './screen-focus';
 import { frontOverlayAction } from './front-overlay';
 
-/** The screens the navigator can open; tests give it their own. */
-export const SCREEN_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('SCREEN_REGISTRY', {
-  providedIn: 'root',
-  factory: () => PAGE_REGISTRY,
-});
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/**
+ * Whom a screen serves: the sign-in road (the landing, sign-in, the pupil choice), anyone
+ * (the visitor's screens, the contact screen, the layout kit), or the chosen pupil (every other
+ * screen). A screen for the pupil, reached by its address or the address history with no
+ * pupil stored, gives way to the landing; a history step from the signed-in home to the sign-in
+ * road stays in the home.
+ */
+export type ScreenReach = 'sign-in' | 'anyone' | 'pupil';
+
+export interface RegistryEntry {
+  readonly name: ScreenName;
+  /** The screen's address segment: the web view shows it as "#/segment". */
+  readonly segment: string;
+  readonly priority: 'low';
+  /** No screens are placed below a screen that is opened by its address. */
+  readonly defaultHistory: readonly ScreenName[];
+  readonly reach: ScreenReach;
+  /** Loads the screen's code the first time it is opened; a screen not built yet has none. */
+  readonly load?: ScreenLoader;
+}
+
+/**
+ * The screens the navigator can open. The app provides its registry (`app/page-registry.ts`,
+ * which loads every screen); tests give it their own. None is built in, so that nothing below
+ * the app needs to know the screens.
+ */
+export const SCREEN_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('SCREEN_REGISTRY');
 
 /** A screen's navigation parameters, read by the screen as inputs of the same names. */
 export type ScreenParams = Readonly<Record<string, unknown>>;

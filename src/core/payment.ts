@@ -1,6 +1,6 @@
 // The rules of an online fee payment besides its money (`money.ts`): the record's time, and what
 // of the school's record may reach the gateway's checkout.
-import { textOf } from './values';
+import { textOf } from '../records/values';
 
 /** The time of a payment on a 12-hour clock without a marker: 14:05:09 is "2:05:09", 00:30:00 "12:30:00". */
 export function paymentTime(now: Date = new Date()): string {

@@ -1,6 +1,6 @@
 // How the profile card writes the pupil's name and class.
-import type { StudentInfo } from './records';
-import { personName, textOf } from './values';
+import type { StudentInfo } from '../records/common';
+import { personName, textOf } from '../records/values';
 
 /** Each word begins with a capital; the rest of the word is left as it is. */
 export function capitalizeWords(text: string): string {

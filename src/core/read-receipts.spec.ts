@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppEvents } from './app-events';
 import { isoDate } from './dates';
 import { ReadReceipts, visitBatch } from './read-receipts';
-import type { ApiResponse, StudentInfo, VisitBatch } from './records';
+import type { ApiResponse, StudentInfo, VisitBatch } from '../records/common';
 
 const pupil: StudentInfo = { id: '41', first_name: 'Asha' };
 

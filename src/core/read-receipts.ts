@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppEvents } from './app-events';
 import { isoDate } from './dates';
-import type { ApiResponse, StudentInfo, VisitBatch, VisitEntry } from './records';
-import { isSuccess } from './values';
+import type { ApiResponse, StudentInfo, VisitBatch, VisitEntry } from '../records/common';
+import { isSuccess } from '../records/values';
 
 /**
  * The read receipt of `records`: one entry each, in the order given, with the record's `id`

@@ -1,6 +1,6 @@
 // The referral that a parent shares: the code a referred family enters in the admission
 // enquiry, the picture's size, and the message that goes with them.
-import { numberOf, textOf } from './values';
+import { numberOf, textOf } from '../records/values';
 
 /** The shared picture is drawn this wide; its height follows the picture's own proportions. */
 export const REFERRAL_CANVAS_WIDTH = 375;

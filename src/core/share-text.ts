@@ -1,5 +1,5 @@
 // What a share of a school item says: its heading, then its text without markup.
-import { textOf } from './values';
+import { textOf } from '../records/values';
 
 /**
  * Removes every run that starts with "<", holds at least one other character and ends at the

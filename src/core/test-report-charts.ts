@@ -3,8 +3,8 @@
 import { computed, type Signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 
-import type { ResultBand, TestReportItem } from '../providers/records/test-report';
-import { numberOf, recordOf, textOf } from './values';
+import type { ResultBand, TestReportItem } from '../records/test-report';
+import { numberOf, recordOf, textOf } from '../records/values';
 
 export const REPORT_KINDS = ['marks', 'grade', 'performance', 'star'] as const;
 export type ReportKind = (typeof REPORT_KINDS)[number];

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-import { isPresent } from './values';
+import { isPresent } from '../records/values';
 
 /** The web view's text store keys that the app uses. */
 export type TextKey = 'intro_load' | 'theme_color' | 'bday_wish' | 'fee_reminder' | 'homework_detail';

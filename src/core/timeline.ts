@@ -1,9 +1,9 @@
 // The home feed's recent-activity timeline: its order, its day groups, what each entry shows
 // and which screen it opens. Kept free of Angular so that the timeline benchmark can run it.
-import type { ScreenName } from '../app/page-registry';
+import type { ScreenName } from '../records/screens';
 import { shortDayHeading } from './day-text';
 import { DayGroups, dayPart } from './day-group';
-import { isSet, recordOf, textOf } from './values';
+import { isSet, recordOf, textOf } from '../records/values';
 import { minutesText, stayMinutes } from './times';
 
 /** An entry as the web service sends it; each kind carries its own record's fields. */

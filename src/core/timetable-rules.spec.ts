@@ -1,5 +1,5 @@
-import { isoDate } from '../../core/dates';
-import type { TimeTableItem } from '../../providers/records/calendars';
+import { isoDate } from './dates';
+import type { TimeTableItem } from '../records/calendars';
 import { getMonth, monthLessons, subjectOn } from './timetable-rules';
 
 const monthly = (id: number, month: unknown, days: unknown[]): TimeTableItem => ({

@@ -1,8 +1,8 @@
 // How a timetable's records become the screens' lessons: the month table, the weekday chooser
 // and the day entries of a monthly timetable.
-import { type CalendarEntry, daysInMonth, dayTimes } from '../../components/month-calendar/month-rules';
-import { listOf, numberOf, recordOf, textOf } from '../../core/values';
-import type { TimeTableDayItem, TimeTableItem } from '../../providers/records/calendars';
+import { type CalendarEntry, daysInMonth, dayTimes } from './month-rules';
+import { listOf, numberOf, recordOf, textOf } from '../records/values';
+import type { TimeTableDayItem, TimeTableItem } from '../records/calendars';
 
 /** A weekday of the chooser: the name shown and the value that picks the record's field. */
 export interface WeekdayItem {

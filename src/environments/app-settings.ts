@@ -1,4 +1,4 @@
-import { environment } from '../environments/environment';
+import { environment } from './environment';
 
 /** The app's built-in settings; nothing changes them while the app runs. */
 export const AppSettings = {

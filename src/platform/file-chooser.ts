@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-import type { ChosenFile } from '../core/records';
+import type { ChosenFile } from '../records/common';
 
 export interface ChooseOptions {
   /** What the chooser offers, as an input's accept list ("image/*"). */

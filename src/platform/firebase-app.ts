@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from '../environments/app-settings';
 
 /**
  * The app's one Firebase app, made from the build's project settings the first time a feature

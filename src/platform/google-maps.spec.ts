@@ -1,6 +1,6 @@
 import { GoogleMaps, mapScriptAddress } from './google-maps';
 import { FakeScriptLoader } from './testing/script-loader.fake';
-import { BuildConfig } from '../app/app-settings';
+import { BuildConfig } from '../environments/app-settings';
 
 /** A stand-in of the map service's script: it records what the app made of its classes. */
 function installMapService() {

@@ -1,4 +1,4 @@
-import { AppSettings, BuildConfig } from '../app/app-settings';
+import { AppSettings, BuildConfig } from '../environments/app-settings';
 import { type MapOptions, type MapView, Maps } from './maps';
 import type { ScriptLoader } from './script-loader';
 

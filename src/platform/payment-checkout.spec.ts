@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BuildConfig } from '../app/app-settings';
+import { BuildConfig } from '../environments/app-settings';
 import {
   type CheckoutOptions,
   GatewayCheckout,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { BuildConfig } from '../app/app-settings';
+import { BuildConfig } from '../environments/app-settings';
 import { ScriptLoader } from './script-loader';
 
 /** What the gateway's checkout is opened with: its published options, data only. */

@@ -1,6 +1,6 @@
 import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
 
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from '../environments/app-settings';
 import { firebaseApp } from './firebase-app';
 import {
   type DatabaseChild,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isVideoId, videoPage } from '../core/video-id';
+import { isVideoId, videoPage } from '../records/video-id';
 import { ExternalLinks } from './external-links';
 
 /**

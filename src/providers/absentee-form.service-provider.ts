@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, Id, ServiceRecord, VisitBatch } from '../core/records';
-import type { AbsenteeForm, AbsenteeItem } from './records/absentee-form';
+import type { ApiResponse, Id, ServiceRecord, VisitBatch } from '../records/common';
+import type { AbsenteeForm, AbsenteeItem } from '../records/absentee-form';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The parent's absence requests for the pupil. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, BannerItem, ClassItem, DeviceData, Id } from '../core/records';
-import type { AdmissionEnquiry, EnquiryAnswer, EnquirySourceItem } from './records/admission-enquiry';
+import type { ApiResponse, BannerItem, ClassItem, DeviceData, Id } from '../records/common';
+import type { AdmissionEnquiry, EnquiryAnswer, EnquirySourceItem } from '../records/admission-enquiry';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The visitor's admission enquiry and the push registration made under the enquiry's id. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
-import type { AlertSeen } from './records/alert';
+import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../records/common';
+import type { AlertSeen } from '../records/alert';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The alerts screen loads ten at a time. */

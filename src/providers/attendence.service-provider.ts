@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, Id, VisitBatch } from '../core/records';
-import type { AttendanceItem, AttendanceReport } from './records/attendence';
+import type { ApiResponse, Id, VisitBatch } from '../records/common';
+import type { AttendanceItem, AttendanceReport } from '../records/attendence';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The pupil's attendance, day by day and in sum. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ParentInfo, ServiceRecord } from '../core/records';
-import type { ForgotPasswordForm, LoginForm, OtpRequest, OtpValidation } from './records/auth';
+import type { ApiResponse, ParentInfo, ServiceRecord } from '../records/common';
+import type { ForgotPasswordForm, LoginForm, OtpRequest, OtpValidation } from '../records/auth';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** Sign-in by password or one-time code, and password recovery. */

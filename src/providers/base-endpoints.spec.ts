@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import type { ApiResponse, DeviceData, HomeworkItem, StudentInfo, VisitBatch } from '../core/records';
+import type { ApiResponse, DeviceData, HomeworkItem, StudentInfo, VisitBatch } from '../records/common';
 import { StudentServicesProvider } from './student-services.provider';
 import {
   type ExpectedRequest,

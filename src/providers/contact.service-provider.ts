@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord } from '../core/records';
-import type { ContactData, SupportMessage } from './records/contact';
+import type { ApiResponse, ServiceRecord } from '../records/common';
+import type { ContactData, SupportMessage } from '../records/contact';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The contact screen's record and the customer-support form. */

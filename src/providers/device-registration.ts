@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { DeviceData, Id, ParentInfo } from '../core/records';
-import { isSuccess, listOf, recordOf } from '../core/values';
+import type { DeviceData, Id, ParentInfo } from '../records/common';
+import { isSuccess, listOf, recordOf } from '../records/values';
 import { DeviceInfo } from '../platform/device-info';
-import { StudentServicesProvider } from '../providers/student-services.provider';
+import { StudentServicesProvider } from './student-services.provider';
 
 /**
  * Registers this device's push token with the web service. A parent has in effect one

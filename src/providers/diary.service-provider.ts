@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, Id, VisitBatch } from '../core/records';
-import type { DiaryEntry } from './records/diary';
+import type { ApiResponse, Id, VisitBatch } from '../records/common';
+import type { DiaryEntry } from '../records/diary';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The school diary. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
-import type { NoticeSeen } from './records/events';
+import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../records/common';
+import type { NoticeSeen } from '../records/events';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The class's events and notice board. */

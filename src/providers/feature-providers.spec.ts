@@ -2,7 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import type { ApiResponse, DeviceData, StudentInfo, VisitBatch } from '../core/records';
+import type { ApiResponse, DeviceData, StudentInfo, VisitBatch } from '../records/common';
 import { AbsenteeFormServiceProvider } from './absentee-form.service-provider';
 import { AdmissionEnquiryServiceProvider } from './admission-enquiry.service-provider';
 import { AlertServiceProvider } from './alert.service-provider';

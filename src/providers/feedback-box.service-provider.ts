@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
-import type { FeedbackForm } from './records/feedback-box';
+import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../records/common';
+import type { FeedbackForm } from '../records/feedback-box';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The parent's feedback to the school and the school's replies. */

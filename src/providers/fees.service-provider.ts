@@ -1,13 +1,20 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, Id, SchoolDetail, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
+import type {
+  ApiResponse,
+  Id,
+  SchoolDetail,
+  ServiceRecord,
+  StudentInfo,
+  VisitBatch,
+} from '../records/common';
 import type {
   FeeCategoryItem,
   FeeCollectionItem,
   PaymentMethodList,
   PaymentRecord,
   PaymentRow,
-} from './records/fees';
+} from '../records/fees';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The instalment schedule shown by the payment schedule screen; the web service has no such list. */

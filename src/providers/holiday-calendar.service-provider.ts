@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord, VisitBatch } from '../core/records';
+import type { ApiResponse, ServiceRecord, VisitBatch } from '../records/common';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The school's holidays. */

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { PaymentRecord } from '../providers/records/fees';
-import { type KeptPayment, KeptPayments, keptPaymentOf } from './kept-payment';
-import { drain, nextRequest } from './testing/pending';
-import { type ScreenTest, setUpScreenTest } from './testing/screen-test';
+import type { PaymentRecord } from '../records/fees';
+import { type KeptPayment, keptPaymentOf } from '../records/fees';
+import { KeptPayments } from './kept-payment';
+import { drain, nextRequest } from '../core/testing/pending';
+import { type ScreenTest, setUpScreenTest } from '../core/testing/screen-test';
 
 const RECORD: PaymentRecord = {
   student_id: 41,

@@ -1,31 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { FeesServiceProvider } from '../providers/fees.service-provider';
-import type { PaymentRecord } from '../providers/records/fees';
-import { Feedback } from './feedback';
-import { KeyValueStore } from './key-value-store';
-import type { Id } from './records';
-import { isId, isSuccess, recordOf } from './values';
-
-/** A payment the gateway took and the school has not accepted the record of yet. */
-export interface KeptPayment {
-  /** The gateway's payment id. */
-  readonly payment_id: string;
-  readonly pupil_id: Id;
-  /** The record exactly as it is posted, every time. */
-  readonly record: PaymentRecord;
-}
-
-/** A stored kept payment, when it is one: an id, a pupil and the record that carries that id. */
-export function keptPaymentOf(value: unknown): KeptPayment | undefined {
-  const payment = recordOf<Partial<KeptPayment>>(value);
-  const record = recordOf<Partial<PaymentRecord>>(payment?.record);
-  if (!payment || !record) return undefined;
-  const id = payment.payment_id;
-  if (typeof id !== 'string' || id === '' || record.transaction_id !== id || !isId(payment.pupil_id))
-    return undefined;
-  return payment as KeptPayment;
-}
+import { Feedback } from '../core/feedback';
+import { KeyValueStore } from '../core/key-value-store';
+import { type KeptPayment, keptPaymentOf } from '../records/fees';
+import { isSuccess } from '../records/values';
+import { FeesServiceProvider } from './fees.service-provider';
 
 /**
  * The one payment that may be waiting for its record. It is stored (under `unrecordedPayment`)

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
+import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../records/common';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The class's meals, a month at a time. */

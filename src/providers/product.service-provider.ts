@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, Id } from '../core/records';
-import type { MarketOrder, OrderItem, ProductItem } from './records/product';
+import type { ApiResponse, Id } from '../records/common';
+import type { MarketOrder, OrderItem, ProductItem } from '../records/product';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The school's marketplace. */

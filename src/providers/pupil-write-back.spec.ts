@@ -1,12 +1,12 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { answer, sentRequest, useFakeService } from '../providers/testing/requests';
-import { AppEvents } from './app-events';
-import { KEY_VALUE_BACKEND } from './key-value-store';
+import { answer, sentRequest, useFakeService } from './testing/requests';
+import { AppEvents } from '../core/app-events';
+import { KEY_VALUE_BACKEND } from '../core/key-value-store';
 import { PupilWriteBack } from './pupil-write-back';
-import type { ParentInfo, StudentInfo } from './records';
-import { type MemoryBackend, provideMemoryStore } from './testing/memory-store';
+import type { ParentInfo, StudentInfo } from '../records/common';
+import { type MemoryBackend, provideMemoryStore } from '../core/testing/memory-store';
 
 describe('PupilWriteBack', () => {
   let http: HttpTestingController;

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { StudentServicesProvider } from '../providers/student-services.provider';
-import { AppEvents } from './app-events';
-import { KeyValueStore } from './key-value-store';
-import type { Id, StudentInfo } from './records';
-import { isSuccess, listOf, recordOf, sameId } from './values';
+import { StudentServicesProvider } from './student-services.provider';
+import { AppEvents } from '../core/app-events';
+import { KeyValueStore } from '../core/key-value-store';
+import type { Id, StudentInfo } from '../records/common';
+import { isSuccess, listOf, recordOf, sameId } from '../records/values';
 
 /** What the web service said of the pupil. */
 export type PupilAnswer =

@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, Id, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
+import type { ApiResponse, Id, ServiceRecord, StudentInfo, VisitBatch } from '../records/common';
 import type {
   ChatMessage,
   ChatSeen,
   ChatStaffItem,
   ChatTypeItem,
   NewChatMessage,
-} from './records/school-chat';
+} from '../records/school-chat';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** Conversations between the pupil's family and the staff. */

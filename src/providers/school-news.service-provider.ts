@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord } from '../core/records';
+import type { ApiResponse, ServiceRecord } from '../records/common';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The news screen loads ten at a time. */

@@ -1,10 +1,11 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { BuildConfig } from '../app/app-settings';
+import { BuildConfig } from '../environments/app-settings';
 import { ConnectionNotice } from '../core/connection-notice';
 import { FakeConnectionNotice } from '../core/testing/fakes';
-import { StudentServicesProvider, isNoAnswer } from './student-services.provider';
+import { isNoAnswer } from '../records/values';
+import { StudentServicesProvider } from './student-services.provider';
 import { CAMERA_SECRETS, holds, plainJpeg, withCameraMetadata } from '../core/testing/picture-fixtures';
 import { answer, sentRequest, useFakeService } from './testing/requests';
 

@@ -4,7 +4,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 
-import { BuildConfig } from '../app/app-settings';
+import { BuildConfig } from '../environments/app-settings';
 import { ConnectionNotice } from '../core/connection-notice';
 import type {
   AdmissionOffer,
@@ -33,8 +33,9 @@ import type {
   UploadedFile,
   VisitBatch,
   VisitCounters,
-} from '../core/records';
+} from '../records/common';
 import { cleanDataAddress, cleanPictureFile } from '../core/picture-metadata';
+import { NO_ANSWER } from '../records/values';
 
 /** A query value as it goes into an address. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -45,17 +46,6 @@ export type Query = readonly (readonly [key: string, value: QueryValue])[];
 export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
-/** The failure text of a request that got no answer at all: no connection, or the time limit. */
-export const NO_ANSWER = 'Server error';
-
-/**
- * Whether a request failed for want of any answer, not because the service refused it. The
- * service may still have done what was asked (placed an order, recorded a payment); a refusal,
- * by contrast, is an answer.
- */
-export function isNoAnswer(failure: unknown): boolean {
-  return failure === NO_ANSWER;
-}
 
 /** An upload that is not sent: it fails as one that found no connection, with no body. */
 async function notSent(): Promise<never> {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, Id } from '../core/records';
-import type { ResultBand, TestReportItem } from './records/test-report';
+import type { ApiResponse, Id } from '../records/common';
+import type { ResultBand, TestReportItem } from '../records/test-report';
 import { StudentServicesProvider } from './student-services.provider';
 
 /** The pupil's test results and the bands that name them. */

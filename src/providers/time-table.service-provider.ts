@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../core/records';
-import { isPresent } from '../core/values';
+import type { ApiResponse, ServiceRecord, StudentInfo, VisitBatch } from '../records/common';
+import { isPresent } from '../records/values';
 import { StudentServicesProvider, type QueryValue } from './student-services.provider';
 
 type ClassAndDivision = Pick<StudentInfo, 'class_id' | 'division_id'>;

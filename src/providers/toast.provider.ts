@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from '../environments/app-settings';
 import { Feedback } from '../core/feedback';
 
 /** The marketplace's messages: the built-in toast options, 1000 ms at the bottom. */

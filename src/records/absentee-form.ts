@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** A new absence request. Dates are "yyyy-MM-dd"; `added_time` is "H:m" without leading zeros. */
 export interface AbsenteeForm {

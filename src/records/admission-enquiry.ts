@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** The visitor's enquiry form, sent whole. */
 export interface AdmissionEnquiry {

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** One school day of the pupil. */
 export interface AttendanceItem {

@@ -1,5 +1,5 @@
 // Bodies of the sign-in requests, named as the web service reads them.
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** Password sign-in: `email_id` holds what the parent typed, an e-mail address or a telephone number. */
 export interface LoginForm {

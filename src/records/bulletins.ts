@@ -1,6 +1,6 @@
 // The records of the notice board, alerts, news, gallery and e-learning, as the screens read
 // them. The service sends more; the screens change none of these fields.
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** The author of a notice or alert. */
 export interface PostedBy {

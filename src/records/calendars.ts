@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 type PersonParts = { first_name?: unknown; middle_name?: unknown; last_name?: unknown } | null;
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** What the contact screen shows; the screen writes the office's record into it. */
 export interface ContactData {

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** An entry of the pupil's day-care diary; `name` is its kind. */
 export interface DaycareDiaryEntry {

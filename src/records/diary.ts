@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** A school-diary entry; `name` is its kind ("attachment" and "activity" show differently). */
 export interface DiaryEntry {

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** Tells the school that the pupil's family has read a notice. */
 export interface NoticeSeen {

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** A feedback of the parent about the school. */
 export interface FeedbackForm {

@@ -1,4 +1,5 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
+import { isId, recordOf } from './values';
 
 /** A row of the instalment schedule; every field is display text. */
 export interface PaymentRow {
@@ -70,4 +71,29 @@ export interface PaymentRecord {
   payment_method: 'online';
   billing_address: string;
   mobile_no: string;
+}
+
+/** The day the fee reminder was last shown, as the reminder screen writes it under `fee_reminder`. */
+export interface FeeReminderStamp {
+  date: string;
+}
+
+/** A payment the gateway took and the school has not accepted the record of yet. */
+export interface KeptPayment {
+  /** The gateway's payment id. */
+  readonly payment_id: string;
+  readonly pupil_id: Id;
+  /** The record exactly as it is posted, every time. */
+  readonly record: PaymentRecord;
+}
+
+/** A stored kept payment, when it is one: an id, a pupil and the record that carries that id. */
+export function keptPaymentOf(value: unknown): KeptPayment | undefined {
+  const payment = recordOf<Partial<KeptPayment>>(value);
+  const record = recordOf<Partial<PaymentRecord>>(payment?.record);
+  if (!payment || !record) return undefined;
+  const id = payment.payment_id;
+  if (typeof id !== 'string' || id === '' || record.transaction_id !== id || !isId(payment.pupil_id))
+    return undefined;
+  return payment as KeptPayment;
 }

@@ -1,4 +1,4 @@
-import type { Id } from '../../core/records';
+import type { Id } from './common';
 
 /** A staff member the family may write to. */
 export interface ChatStaffItem {

@@ -1,6 +1,6 @@
 // The small rules by which the app reads values it did not make: from its own stores, and from
 // the web service, whose answers may hold anything.
-import type { ApiResponse } from './records';
+import type { ApiResponse } from './common';
 
 /** A value read from a local store is present when it is neither absent nor the empty text. */
 export function isPresent<T>(value: T | null | undefined): value is Exclude<T, '' | null | undefined> {
@@ -91,4 +91,16 @@ export function personName(
 /** The text that an input's change event carries (Ionic's ionInput and ionChange alike). */
 export function typedText(event: Event): string {
   return textOf((event as CustomEvent<{ value?: unknown } | undefined>).detail?.value);
+}
+
+/** The failure text of a request that got no answer at all: no connection, or the time limit. */
+export const NO_ANSWER = 'Server error';
+
+/**
+ * Whether a request failed for want of any answer, not because the service refused it. The
+ * service may still have done what was asked (placed an order, recorded a payment); a refusal,
+ * by contrast, is an answer.
+ */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure === NO_ANSWER;
 }

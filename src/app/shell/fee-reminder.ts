@@ -2,16 +2,12 @@ import { Injectable, inject } from '@angular/core';
 
 import { isoDate } from '../../core/dates';
 import { Navigator } from '../../core/navigator';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';
-import { isSet, isSuccess, recordOf } from '../../core/values';
+import { isSet, isSuccess, recordOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
+import type { FeeReminderStamp } from '../../records/fees';
 import { Session } from './session';
-
-/** The day the fee reminder was last shown, as the reminder screen writes it under `fee_reminder`. */
-export interface FeeReminderStamp {
-  date: string;
-}
 
 /**
  * The daily fee reminder: asked of the web service only while no stamp of today is stored, and

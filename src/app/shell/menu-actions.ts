@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Feedback } from '../../core/feedback';
-import { KeptPayments } from '../../core/kept-payment';
+import { KeptPayments } from '../../providers/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { NOT_RECORDED_HEADER, signOutUnrecorded } from '../../core/own-texts';
-import type { DynamicMenuItem } from '../../core/records';
-import { textOf } from '../../core/values';
+import type { DynamicMenuItem } from '../../records/common';
+import { textOf } from '../../records/values';
 import { ExternalLinks } from '../../platform/external-links';
-import type { ScreenName } from '../page-registry';
+import type { ScreenName } from '../../records/screens';
 import { Session } from './session';
 
 /** A side-menu entry of the app's own. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { ParentInfo, StudentInfo } from '../../core/records';
+import type { ParentInfo, StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeDeviceInfo, FakePushMessaging } from '../../platform/testing/fakes';

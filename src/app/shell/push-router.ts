@@ -4,11 +4,11 @@ import { AppEvents } from '../../core/app-events';
 import { calendarDay } from '../../core/dates';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator, type ScreenParams } from '../../core/navigator';
-import type { ParentInfo } from '../../core/records';
+import type { ParentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';
 import { type NotificationPayload, PushMessaging } from '../../platform/push-messaging';
-import { DeviceRegistration } from '../device-registration';
-import type { ScreenName } from '../page-registry';
+import { DeviceRegistration } from '../../providers/device-registration';
+import type { ScreenName } from '../../records/screens';
 import { FeeReminderCheck } from './fee-reminder';
 import { ShellState } from './shell-state';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { KeptPayments } from '../../core/kept-payment';
+import { KeptPayments } from '../../providers/kept-payment';
 import { signOutUnrecorded } from '../../core/own-texts';
-import type { ParentInfo, StudentInfo } from '../../core/records';
+import type { ParentInfo, StudentInfo } from '../../records/common';
 import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';

@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 
 import { FAMILY_FOLDERS } from '../../core/attachments/attachment-rules';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { KeptPayments } from '../../core/kept-payment';
+import { KeptPayments } from '../../providers/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { NOT_RECORDED_HEADER, signOutUnrecorded } from '../../core/own-texts';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';
-import { sameId } from '../../core/values';
+import { sameId } from '../../records/values';
 import { DeviceFileSystem } from '../../platform/file-system';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { ShellState } from './shell-state';

@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 
-import type { DynamicMenuItem, ParentInfo, SchoolDetail, StudentInfo } from '../../core/records';
+import type { DynamicMenuItem, ParentInfo, SchoolDetail, StudentInfo } from '../../records/common';
 import { DEFAULT_THEME } from '../../core/theme';
 
 /**

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { AppEvents } from '../../core/app-events';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { KeptPayments } from '../../core/kept-payment';
+import { KeptPayments } from '../../providers/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Language } from '../../core/language';
 import { Navigator } from '../../core/navigator';
@@ -14,16 +14,16 @@ import {
   paymentRecorded,
   stillNotRecorded,
 } from '../../core/own-texts';
-import { PupilWriteBack } from '../../core/pupil-write-back';
-import type { AppVersionAnswer, DynamicMenuItem, SchoolDetail, StudentInfo } from '../../core/records';
+import { PupilWriteBack } from '../../providers/pupil-write-back';
+import type { AppVersionAnswer, DynamicMenuItem, SchoolDetail, StudentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';
 import { DEFAULT_THEME, themeOf } from '../../core/theme';
-import { equalsNumber, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { equalsNumber, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { AppShell } from '../../platform/app-shell';
 import { ExternalLinks } from '../../platform/external-links';
 import { PushMessaging } from '../../platform/push-messaging';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
-import { AppSettings, BuildConfig } from '../app-settings';
+import { AppSettings, BuildConfig } from '../../environments/app-settings';
 import { FeeReminderCheck } from './fee-reminder';
 import { PushRouter } from './push-router';
 import { Session } from './session';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { KeptPayments } from '../../core/kept-payment';
+import { KeptPayments } from '../../providers/kept-payment';
 import { stillNotRecorded } from '../../core/own-texts';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';

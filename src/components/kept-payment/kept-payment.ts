@@ -4,7 +4,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { type KeptPayment, KeptPayments } from '../../core/kept-payment';
+import { type KeptPayment } from '../../records/fees';
+import { KeptPayments } from '../../providers/kept-payment';
 import { Navigator } from '../../core/navigator';
 import { NOT_RECORDED_HEADING, NOT_RECORDED_TEXT, stillNotRecorded } from '../../core/own-texts';
 

@@ -14,7 +14,7 @@ import { caretBackCircle, caretForwardCircle } from 'ionicons/icons';
 import { isoDate } from '../../core/dates';
 import { IonIcon } from '../icon/icon';
 import type { MonthCalendar } from './month-calendar';
-import { type CalendarEntry, type GridDay, dayLabel, monthGrid } from './month-rules';
+import { type CalendarEntry, type GridDay, dayLabel, monthGrid } from '../../core/month-rules';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 

@@ -1,6 +1,12 @@
 import { computed, signal } from '@angular/core';
 
-import { adjacentMonth, type CalendarEntry, MONTH_NAMES, monthTitle, sameMonth } from './month-rules';
+import {
+  adjacentMonth,
+  type CalendarEntry,
+  MONTH_NAMES,
+  monthTitle,
+  sameMonth,
+} from '../../core/month-rules';
 
 /** What the month view is handed: always the month mode, and the date it is to show. */
 export interface CalendarSettings {

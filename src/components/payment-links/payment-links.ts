@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { textOf } from '../../core/values';
+import { textOf } from '../../records/values';
 import { ExternalLinks, type LinkKind, allowedAddress } from '../../platform/external-links';
-import type { PaymentLinkItem } from '../../providers/records/fees';
+import type { PaymentLinkItem } from '../../records/fees';
 
 /** A payment link leaves the app for a web page or a UPI payment app, and for nothing else. */
 const PAYMENT_LINKS: readonly LinkKind[] = ['web', 'upi'];

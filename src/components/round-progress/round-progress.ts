@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { numberOf } from '../../core/values';
+import { numberOf } from '../../records/values';
 
 /**
  * A ring that fills clockwise from the top to show `current` of `max`, with its content (an

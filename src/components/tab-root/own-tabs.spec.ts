@@ -12,7 +12,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 
 import { provideIonic } from '../../app/ionic';
-import { PAGE_REGISTRY, type ScreenName } from '../../app/page-registry';
+import { type ScreenName } from '../../records/screens';
+import { PAGE_REGISTRY } from '../../app/page-registry';
 import { SCREEN_REGISTRY } from '../../core/navigator';
 import { tapUntil } from '../../core/testing/screen-queries';
 import { setUpScreenTest, settle } from '../../core/testing/screen-test';

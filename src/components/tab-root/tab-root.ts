@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import type { ScreenName } from '../../app/page-registry';
+import type { ScreenName } from '../../records/screens';
 import { SCREEN_REGISTRY } from '../../core/navigator';
 import { keepTabsOwn } from './own-tabs';
 

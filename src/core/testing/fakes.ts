@@ -4,7 +4,7 @@ import type { Provider } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { AlertOptions } from '@ionic/core/components';
 
-import type { ScreenName } from '../../app/page-registry';
+import type { ScreenName } from '../../records/screens';
 import { ConnectionNotice } from '../connection-notice';
 import { Feedback, type LoadingOverlay, type ToastPosition } from '../feedback';
 import { type ModalResult, Navigator, type ScreenParams, type Stack } from '../navigator';

@@ -1,6 +1,6 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 
-import { BuildConfig } from '../../app/app-settings';
+import { BuildConfig } from '../../environments/app-settings';
 
 /** The endpoint path of a request to the web service, without the query. */
 export function endpointOf(url: string): string {

@@ -2,7 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { find, redraw, texts, type } from '../../core/testing/screen-queries';
 import { drain, nextRequest } from '../../core/testing/pending';

@@ -17,10 +17,10 @@ import { calendarDay, isoDate } from '../../core/dates';
 import { ddMMyyyy } from '../../core/day-text';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, textOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, textOf } from '../../records/values';
 import { AbsenteeFormServiceProvider } from '../../providers/absentee-form.service-provider';
-import type { AbsenteeForm } from '../../providers/records/absentee-form';
+import type { AbsenteeForm } from '../../records/absentee-form';
 
 type DateField = 'start' | 'end';
 

@@ -16,11 +16,11 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { DeviceCamera } from '../../platform/camera';
 import { FeedbackBoxServiceProvider } from '../../providers/feedback-box.service-provider';
-import type { FeedbackForm } from '../../providers/records/feedback-box';
+import type { FeedbackForm } from '../../records/feedback-box';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 const PICTURE_PREFIX = 'data:image/jpeg;base64,';

@@ -19,17 +19,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DeviceRegistration } from '../../app/device-registration';
+import { DeviceRegistration } from '../../providers/device-registration';
 import { BackButton } from '../../components/back-button/back-button';
 import { type Choice, choicesOf } from '../../core/choices';
 import { Feedback, type LoadingOverlay, TOAST_SHORT } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
 import { isPhoneNumber } from '../../core/patterns';
-import type { Id } from '../../core/records';
-import { isSuccess, recordOf, sameId, textOf, typedText, isId } from '../../core/values';
+import type { Id } from '../../records/common';
+import { isSuccess, recordOf, sameId, textOf, typedText, isId } from '../../records/values';
 import { PushMessaging } from '../../platform/push-messaging';
 import { AdmissionEnquiryServiceProvider } from '../../providers/admission-enquiry.service-provider';
-import type { AdmissionEnquiry } from '../../providers/records/admission-enquiry';
+import type { AdmissionEnquiry } from '../../records/admission-enquiry';
 
 type TextField = Exclude<keyof AdmissionEnquiry, 'enquiry_source' | 'class_id'>;
 

@@ -14,8 +14,8 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { IonIcon } from '../../components/icon/icon';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { AdmissionOffer, SchoolDetail } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import type { AdmissionOffer, SchoolDetail } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The school's current admission offer, one picture over the whole screen. */

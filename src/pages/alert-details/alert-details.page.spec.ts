@@ -2,11 +2,11 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import type { AlertItem } from '../../providers/records/bulletins';
+import type { AlertItem } from '../../records/bulletins';
 import { AlertDetailsPage } from './alert-details.page';
 
 const PUPIL: StudentInfo = { id: 41, class_id: 3, division_id: 7 };

@@ -12,10 +12,10 @@ import { IonIcon } from '../../components/icon/icon';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
-import { isId, personName, recordOf, textOf } from '../../core/values';
+import { isId, personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { AlertServiceProvider } from '../../providers/alert.service-provider';
-import type { AlertItem } from '../../providers/records/bulletins';
+import type { AlertItem } from '../../records/bulletins';
 
 /** One alert in full. Each opening tells the school that the family has seen it. */
 @Component({

@@ -3,11 +3,11 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import type { AlertItem } from '../../providers/records/bulletins';
+import type { AlertItem } from '../../records/bulletins';
 import { AlertPage, alertCardText } from './alert.page';
 
 const PUPIL: StudentInfo = { id: 41, class_id: 3, division_id: 7 };

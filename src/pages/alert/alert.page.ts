@@ -19,12 +19,12 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { ServerPager } from '../../core/server-pager';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { AlertServiceProvider } from '../../providers/alert.service-provider';
-import type { AlertItem } from '../../providers/records/bulletins';
+import type { AlertItem } from '../../records/bulletins';
 
 /** Alerts asked for at a time. */
 export const ALERT_LIMIT = 10;

@@ -2,11 +2,11 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import type { AttendanceItem } from '../../providers/records/attendence';
+import type { AttendanceItem } from '../../records/attendence';
 import { AttendencePage } from './attendence.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };

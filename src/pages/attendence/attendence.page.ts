@@ -15,9 +15,9 @@ import { ddMMyyyy, shortWeekday } from '../../core/day-text';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { AttendenceServiceProvider } from '../../providers/attendence.service-provider';
-import type { AttendanceItem } from '../../providers/records/attendence';
+import type { AttendanceItem } from '../../records/attendence';
 
 const STATUSES: Readonly<Record<string, { label: string; tone: string }>> = {
   A: { label: 'ABSENT', tone: 'absent' },

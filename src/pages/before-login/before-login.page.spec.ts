@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import { useInertSlider } from '../../components/slider/testing/inert-slider';
-import type { SchoolDetail } from '../../core/records';
+import type { SchoolDetail } from '../../records/common';
 import { setUpScreenTest, settle, type ScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';
 import { answer, sentRequest } from '../../providers/testing/requests';

@@ -17,9 +17,9 @@ import { type BannerSlide, bannerSlides } from '../../core/banners';
 import { Feedback, type LoadingOverlay } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { SchoolDetail } from '../../core/records';
-import { isSuccess, recordOf, textOf } from '../../core/values';
-import type { ScreenName } from '../../app/page-registry';
+import type { SchoolDetail } from '../../records/common';
+import { isSuccess, recordOf, textOf } from '../../records/values';
+import type { ScreenName } from '../../records/screens';
 import { ExternalLinks } from '../../platform/external-links';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 

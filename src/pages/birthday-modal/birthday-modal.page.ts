@@ -10,8 +10,8 @@ import { close } from 'ionicons/icons';
 import { IonIcon } from '../../components/icon/icon';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { SchoolDetail, StudentInfo } from '../../core/records';
-import { isSuccess, listOf, personName, recordOf, textOf } from '../../core/values';
+import type { SchoolDetail, StudentInfo } from '../../records/common';
+import { isSuccess, listOf, personName, recordOf, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 const WISH = 'Make the best of this day. Wish you all the joys of life.';

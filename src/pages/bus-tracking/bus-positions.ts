@@ -1,6 +1,6 @@
 // How the bus map reads the positions that the drivers' app writes into the realtime database.
 import type { LatLng } from '../../platform/maps';
-import { textOf } from '../../core/values';
+import { textOf } from '../../records/values';
 
 /** Characters a database key may not hold; a school key with one would name another place. */
 const NOT_IN_A_KEY = /[/.#$[\]]/;

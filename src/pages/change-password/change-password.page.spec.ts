@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { ParentInfo } from '../../core/records';
+import type { ParentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { answer, type SentRequest, sentRequest } from '../../providers/testing/requests';
 import { ChangePasswordPage } from './change-password.page';

@@ -21,8 +21,8 @@ import { BackButton } from '../../components/back-button/back-button';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { Id, PasswordChangeForm } from '../../core/records';
-import { isPresent, isSuccess, recordOf, textOf, typedText } from '../../core/values';
+import type { Id, PasswordChangeForm } from '../../records/common';
+import { isPresent, isSuccess, recordOf, textOf, typedText } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The overlay does not wait for a slow or failed request. */

@@ -20,12 +20,12 @@ import { dialAddress, mailAddress, mapSearchAddress, OFFICE_MAIL_SUBJECT } from 
 import { FirstLoad } from '../../core/first-load';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback, TOAST_SHORT } from '../../core/feedback';
-import type { ServiceRecord } from '../../core/records';
-import { isSuccess, numberOf, recordOf, textOf } from '../../core/values';
+import type { ServiceRecord } from '../../records/common';
+import { isSuccess, numberOf, recordOf, textOf } from '../../records/values';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { ExternalLinks, type LinkKind } from '../../platform/external-links';
 import { ContactServiceProvider } from '../../providers/contact.service-provider';
-import type { ContactData } from '../../providers/records/contact';
+import type { ContactData } from '../../records/contact';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The map search follows the copy after this long, so that the toast can be read. */

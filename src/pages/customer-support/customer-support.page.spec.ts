@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { BuildConfig } from '../../app/app-settings';
+import { BuildConfig } from '../../environments/app-settings';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks, FakeHardwareBack } from '../../platform/testing/fakes';

@@ -19,16 +19,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MenuButton } from '../../components/back-button/menu-button';
-import { BuildConfig } from '../../app/app-settings';
+import { BuildConfig } from '../../environments/app-settings';
 import { dialAddress, mailAddress } from '../../core/contact-links';
 import { HistoryBack } from '../../core/history-back';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
-import type { SchoolDetail, StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
+import type { SchoolDetail, StudentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { ExternalLinks, type LinkKind } from '../../platform/external-links';
 import { ContactServiceProvider } from '../../providers/contact.service-provider';
-import type { SupportMessage } from '../../providers/records/contact';
+import type { SupportMessage } from '../../records/contact';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The app maker's support: its telephone, its mail and a message through the web service. */

@@ -4,7 +4,7 @@ import { drain } from '../../core/testing/pending';
 import { all, redraw, texts } from '../../core/testing/screen-queries';
 import { setUpScreenTest } from '../../core/testing/screen-test';
 import { provideFakeAttachmentDevices } from '../../platform/testing/attachments.fake';
-import type { DaycareDiaryEntry } from '../daycare-diary/daycare-entry';
+import type { DaycareDiaryEntry } from '../../records/day-care';
 import { DaycareDiaryDetailPage } from './daycare-diary-detail.page';
 
 const ENTRY: DaycareDiaryEntry = {

@@ -16,9 +16,9 @@ import {
 } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { dayHeader } from '../../core/day-text';
-import { isSet, personName, recordOf, textOf } from '../../core/values';
+import { isSet, personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
-import type { DaycareDiaryEntry } from '../daycare-diary/daycare-entry';
+import type { DaycareDiaryEntry } from '../../records/day-care';
 
 /** One day-care diary entry in full, with its file; shown as handed over, never fetched again. */
 @Component({

@@ -2,14 +2,14 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import { recordOf } from '../../core/values';
+import { recordOf } from '../../records/values';
 import { provideFakeAttachmentDevices } from '../../platform/testing/attachments.fake';
 import { DaycareDiaryPage, REFRESH_MS } from './daycare-diary.page';
-import { type DaycareDiaryEntry, kindLabel } from './daycare-entry';
+import { type DaycareDiaryEntry, kindLabel } from '../../records/day-care';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav', class_id: 3, division_id: 7 };
 

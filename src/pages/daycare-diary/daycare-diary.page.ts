@@ -30,11 +30,11 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { DayCareServiceProvider } from '../../providers/day-care.service-provider';
-import { type DaycareDiaryEntry, kindLabel } from './daycare-entry';
+import { type DaycareDiaryEntry, kindLabel } from '../../records/day-care';
 
 /** The pull-to-refresh indicator closes after this long; the list is not asked for again. */
 export const REFRESH_MS = 2000;

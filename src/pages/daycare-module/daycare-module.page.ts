@@ -24,7 +24,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
-import { equalsNumber } from '../../core/values';
+import { equalsNumber } from '../../records/values';
 
 /** After each entry the chosen tab comes to the front; as long again after that, the tabs show. */
 export const SELECT_DELAY_MS = 500;

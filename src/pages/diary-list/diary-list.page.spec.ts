@@ -2,7 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { HomeworkItem, StudentInfo } from '../../core/records';
+import type { HomeworkItem, StudentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';

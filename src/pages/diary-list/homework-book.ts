@@ -1,6 +1,6 @@
 import { ClientPager } from '../../core/client-pager';
 import { type DayGroup, DayGroups, dayPart } from '../../core/day-group';
-import type { HomeworkItem } from '../../core/records';
+import type { HomeworkItem } from '../../records/common';
 
 /** Homework placed at first and at each scroll step. */
 export const HOMEWORK_BATCH = 30;

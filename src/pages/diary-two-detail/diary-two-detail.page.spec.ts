@@ -6,7 +6,7 @@ import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { provideFakeAttachmentDevices } from '../../platform/testing/attachments.fake';
 import { FakeFileSystem } from '../../platform/testing/file-system.fake';
 import { FakeRuntimePermissions } from '../../platform/testing/runtime-permission.fake';
-import type { DiaryEntry } from '../../providers/records/diary';
+import type { DiaryEntry } from '../../records/diary';
 import { DiaryTwoDetailPage } from './diary-two-detail.page';
 
 const FILES = 'https://school.test/files/';

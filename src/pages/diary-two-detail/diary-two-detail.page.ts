@@ -16,9 +16,9 @@ import {
 } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { dayHeader } from '../../core/day-text';
-import { listOf, personName, recordOf, textOf } from '../../core/values';
+import { listOf, personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
-import type { DiaryEntry } from '../../providers/records/diary';
+import type { DiaryEntry } from '../../records/diary';
 
 /** One school-diary entry in full, with its files; shown as handed over, never fetched again. */
 @Component({

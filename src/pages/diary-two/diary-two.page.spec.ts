@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
@@ -13,7 +13,7 @@ import { FakeFileSystem } from '../../platform/testing/file-system.fake';
 import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
 import { FakePhotoViewer } from '../../platform/testing/photo-viewer.fake';
 import { FakeRuntimePermissions } from '../../platform/testing/runtime-permission.fake';
-import type { DiaryEntry } from '../../providers/records/diary';
+import type { DiaryEntry } from '../../records/diary';
 import { DiaryTwoPage } from './diary-two.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav', class_id: 3, division_id: 7 };

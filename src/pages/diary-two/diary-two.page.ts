@@ -27,9 +27,9 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { DiaryServiceProvider } from '../../providers/diary.service-provider';
-import type { DiaryEntry } from '../../providers/records/diary';
+import type { DiaryEntry } from '../../records/diary';
 
 /** A card of the list: an attachment shown as its file, or an entry that opens in full. */
 interface DiaryRow {

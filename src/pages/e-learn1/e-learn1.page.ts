@@ -17,8 +17,8 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
-import type { ElearnFolderItem } from '../../core/records';
-import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import type { ElearnFolderItem } from '../../records/common';
+import { isId, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** Folders placed at first and at each scroll step. */

@@ -22,10 +22,10 @@ import { ClientPager } from '../../core/client-pager';
 import { fullDate } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
-import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
-import { videoIdOf, videoStill } from '../../core/video-id';
+import { isId, isSuccess, listOf, recordOf, textOf } from '../../records/values';
+import { videoIdOf, videoStill } from '../../records/video-id';
 import { VideoPlayer } from '../../platform/video-player';
-import type { ElearnVideoItem } from '../../providers/records/bulletins';
+import type { ElearnVideoItem } from '../../records/bulletins';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** Videos placed at first and at each scroll step. */

@@ -2,7 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { ParentInfo, StudentInfo } from '../../core/records';
+import type { ParentInfo, StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { answer } from '../../providers/testing/requests';

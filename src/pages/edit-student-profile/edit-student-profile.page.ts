@@ -24,9 +24,9 @@ import { type Choice, choicesOf } from '../../core/choices';
 import { Feedback, type LoadingOverlay, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import { PupilWriteBack } from '../../core/pupil-write-back';
-import type { ContactDetail, Id, ParentInfo, ProfileForm, StudentInfo } from '../../core/records';
-import { isPresent, isSuccess, listOf, recordOf, sameId, textOf } from '../../core/values';
+import { PupilWriteBack } from '../../providers/pupil-write-back';
+import type { ContactDetail, Id, ParentInfo, ProfileForm, StudentInfo } from '../../records/common';
+import { isPresent, isSuccess, listOf, recordOf, sameId, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The class overlay never stays longer than this, answer or not. */

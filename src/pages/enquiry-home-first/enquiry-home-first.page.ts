@@ -14,7 +14,7 @@ import { IonIcon } from '../../components/icon/icon';
 import { useSlider } from '../../components/slider/slider';
 import { Navigator } from '../../core/navigator';
 import { bannerSlides } from '../../core/banners';
-import { isSuccess } from '../../core/values';
+import { isSuccess } from '../../records/values';
 import { AdmissionEnquiryServiceProvider } from '../../providers/admission-enquiry.service-provider';
 
 /** The visitor home's first tab: the admission banners and the way to the school's contacts. */

@@ -1,7 +1,7 @@
 // The school events as the list cards and the calendar's day cards show them.
-import { type CalendarEntry, spanTimes } from '../../components/month-calendar/month-rules';
-import { textOf } from '../../core/values';
-import type { EventItem } from '../../providers/records/calendars';
+import { type CalendarEntry, spanTimes } from '../../core/month-rules';
+import { textOf } from '../../records/values';
+import type { EventItem } from '../../records/calendars';
 
 /** List cards cut a longer description to this many characters, followed by four points. */
 export const CARD_DESCRIPTION_LENGTH = 170;

@@ -17,7 +17,7 @@ import { IonIcon } from '../../components/icon/icon';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
-import { shownDay, shownTime, shownWeekdayAndDay } from '../../components/month-calendar/month-rules';
+import { shownDay, shownTime, shownWeekdayAndDay } from '../../core/month-rules';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
@@ -29,10 +29,10 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSuccess, listOf, personName, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { EventsServiceProvider } from '../../providers/events.service-provider';
-import type { EventItem } from '../../providers/records/calendars';
+import type { EventItem } from '../../records/calendars';
 import {
   badgeLetter,
   CARD_DESCRIPTION_LENGTH,

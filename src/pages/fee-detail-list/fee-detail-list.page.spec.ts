@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { BuildConfig } from '../../app/app-settings';
+import { BuildConfig } from '../../environments/app-settings';
 import { storedFileName } from '../../core/attachments/attachment-rules';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -10,7 +10,7 @@ import { provideFakeAttachmentDevices } from '../../platform/testing/attachments
 import { FakeFileOpener } from '../../platform/testing/file-opener.fake';
 import { FakeFileSystem } from '../../platform/testing/file-system.fake';
 import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
-import type { FeeCollectionItem } from '../../providers/records/fees';
+import type { FeeCollectionItem } from '../../records/fees';
 import { FeeDetailListPage, RECEIPT_DOWNLOADED, RECEIPT_REFUSED } from './fee-detail-list.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };

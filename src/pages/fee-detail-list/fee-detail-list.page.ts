@@ -22,10 +22,10 @@ import { ddMMyyyy } from '../../core/day-text';
 import { Feedback, TOAST_SHORT } from '../../core/feedback';
 import { statusText } from '../../core/fees';
 import { KeyValueStore } from '../../core/key-value-store';
-import { isId, recordOf, textOf } from '../../core/values';
+import { isId, recordOf, textOf } from '../../records/values';
 import { DeviceFileSystem } from '../../platform/file-system';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
-import type { FeeCollectionItem } from '../../providers/records/fees';
+import type { FeeCollectionItem } from '../../records/fees';
 import { receiptFileName, startsAsPdf } from './receipt-file';
 
 export const RECEIPT_DOWNLOADED = 'Receipt downloaded successfully.';

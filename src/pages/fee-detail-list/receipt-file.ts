@@ -1,4 +1,4 @@
-import { textOf } from '../../core/values';
+import { textOf } from '../../records/values';
 
 // Characters that would take a name out of its folder, or that file systems refuse, or that
 // make a name read otherwise than it is stored (bidirectional controls).

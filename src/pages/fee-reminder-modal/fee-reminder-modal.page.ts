@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
 
-import type { FeeReminderStamp } from '../../app/shell/fee-reminder';
+import type { FeeReminderStamp } from '../../records/fees';
 import { IonIcon } from '../../components/icon/icon';
 import { isoDate } from '../../core/dates';
 import { Navigator } from '../../core/navigator';

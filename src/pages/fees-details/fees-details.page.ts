@@ -21,16 +21,16 @@ import { PaymentLinks } from '../../components/payment-links/payment-links';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { collectedAmount, paymentAppIcon, receiptEntries, ringColour, totalFees } from '../../core/fees';
-import { KeptPayments } from '../../core/kept-payment';
+import { KeptPayments } from '../../providers/kept-payment';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import { notRecorded } from '../../core/own-texts';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import type { SchoolDetail, StudentInfo } from '../../core/records';
+import type { SchoolDetail, StudentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';
-import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 import type {
   BankAccountItem,
@@ -38,7 +38,7 @@ import type {
   PaymentLinkItem,
   PaymentMethodList,
   PaymentQrItem,
-} from '../../providers/records/fees';
+} from '../../records/fees';
 import { FeeRing } from './fee-ring';
 
 /** An amount as the screen hands it on: absent until known, and absent when it is no number. */

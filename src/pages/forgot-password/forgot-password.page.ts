@@ -15,7 +15,7 @@ import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { isEmailAddress } from '../../core/patterns';
-import { isSuccess, typedText } from '../../core/values';
+import { isSuccess, typedText } from '../../records/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
 
 /** Asks the web service to mail the password of the account with this e-mail address. */

@@ -10,7 +10,7 @@ import { FakeFileSystem } from '../../platform/testing/file-system.fake';
 import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
 import { FakePhotoViewer } from '../../platform/testing/photo-viewer.fake';
 import { FakeShareSheet, provideFakeShareSheet } from '../../platform/testing/share-sheet.fake';
-import type { AlbumItem } from '../../providers/records/bulletins';
+import type { AlbumItem } from '../../records/bulletins';
 import { GalleryAlbumPage, PICTURE_DOWNLOADED, pictureFileName } from './gallery-album.page';
 
 const ALBUM: AlbumItem = {

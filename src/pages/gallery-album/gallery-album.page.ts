@@ -25,12 +25,12 @@ import { AttachmentFolder, isPlainName } from '../../core/attachments/attachment
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { shareMessage } from '../../core/share-text';
-import { isId, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isId, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { PhotoViewer, type ViewedPhoto } from '../../platform/photo-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
-import type { AlbumImageItem, AlbumItem } from '../../providers/records/bulletins';
+import type { AlbumImageItem, AlbumItem } from '../../records/bulletins';
 
 export const PICTURE_DOWNLOADED = 'Image downloaded successfully in Download folder';
 

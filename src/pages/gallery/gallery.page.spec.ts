@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import type { AlbumItem } from '../../providers/records/bulletins';
+import type { AlbumItem } from '../../records/bulletins';
 import { GalleryPage } from './gallery.page';
 
 const ALBUMS: AlbumItem[] = [

@@ -12,9 +12,9 @@ import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
-import type { AlbumItem } from '../../providers/records/bulletins';
+import type { AlbumItem } from '../../records/bulletins';
 
 /** The school's photo albums, for parents and visitors alike. */
 @Component({

@@ -10,14 +10,14 @@ import { MenuButton } from '../../components/back-button/menu-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
-import { type CalendarEntry, spanTimes } from '../../components/month-calendar/month-rules';
+import { type CalendarEntry, spanTimes } from '../../core/month-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HolidayCalendarServiceProvider } from '../../providers/holiday-calendar.service-provider';
-import type { HolidayItem } from '../../providers/records/calendars';
+import type { HolidayItem } from '../../records/calendars';
 
 export interface HolidayEntry extends CalendarEntry {
   readonly title: string;

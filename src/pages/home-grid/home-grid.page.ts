@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { ScreenName } from '../../app/page-registry';
+import type { ScreenName } from '../../records/screens';
 import { BackButton } from '../../components/back-button/back-button';
 import { Navigator } from '../../core/navigator';
 

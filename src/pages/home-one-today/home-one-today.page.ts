@@ -13,7 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { ScreenName } from '../../app/page-registry';
+import type { ScreenName } from '../../records/screens';
 import { BackButton } from '../../components/back-button/back-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
@@ -22,8 +22,8 @@ import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator, type Stack } from '../../core/navigator';
-import type { SchoolDetail, StudentInfo, VisitCounters } from '../../core/records';
-import { equalsNumber, isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import type { SchoolDetail, StudentInfo, VisitCounters } from '../../records/common';
+import { equalsNumber, isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 export interface FeatureTile {

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { provideIonic } from '../../app/ionic';
-import { PAGE_REGISTRY, type ScreenName } from '../../app/page-registry';
+import { type ScreenName } from '../../records/screens';
+import { PAGE_REGISTRY } from '../../app/page-registry';
 import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
 import { firstLaunchOf } from '../../core/features';
 import { tapUntil } from '../../core/testing/screen-queries';

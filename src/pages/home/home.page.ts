@@ -29,13 +29,13 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 
-import type { ScreenName } from '../../app/page-registry';
+import type { ScreenName } from '../../records/screens';
 import { IonIcon } from '../../components/icon/icon';
 import { Feedback } from '../../core/feedback';
 import { NewModules } from '../../core/features';
 import { dismissFrontOverlay } from '../../core/front-overlay';
 import { Navigator, type NavStack } from '../../core/navigator';
-import { numberOf } from '../../core/values';
+import { numberOf } from '../../records/values';
 import { AppShell } from '../../platform/app-shell';
 import { HardwareBack } from '../../platform/hardware-back';
 import { TabRoot } from '../../components/tab-root/tab-root';

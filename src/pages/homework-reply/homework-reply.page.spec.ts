@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { HomeworkItem } from '../../core/records';
+import type { HomeworkItem } from '../../records/common';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { all, find, redraw, texts, type } from '../../core/testing/screen-queries';
 import { drain, nextRequest } from '../../core/testing/pending';

@@ -16,7 +16,7 @@ import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { NO_VALUE } from '../../core/own-texts';
-import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { DayCareServiceProvider } from '../../providers/day-care.service-provider';
 import { type InOutCard, inOutLog } from './in-out-log';
 

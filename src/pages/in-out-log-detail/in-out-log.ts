@@ -1,5 +1,5 @@
 import { minutesText, stayMinutes, twelveHourTime } from '../../core/times';
-import { recordOf } from '../../core/values';
+import { recordOf } from '../../records/values';
 
 /** One day's record as its card shows it. */
 export interface InOutCard {

@@ -16,10 +16,10 @@ import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { isPhoneNumber } from '../../core/patterns';
-import type { ParentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, typedText } from '../../core/values';
+import type { ParentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf, typedText } from '../../records/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
-import { isNoAnswer } from '../../providers/student-services.provider';
+import { isNoAnswer } from '../../records/values';
 
 /**
  * Sign-in with a one-time code sent to the parent's phone: first the number, then the code.

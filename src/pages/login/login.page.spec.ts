@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { ParentInfo } from '../../core/records';
+import type { ParentInfo } from '../../records/common';
 import { FakeConnectionNotice } from '../../core/testing/fakes';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { FakeDeviceInfo, FakePushMessaging } from '../../platform/testing/fakes';

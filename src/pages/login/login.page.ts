@@ -6,16 +6,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DeviceRegistration } from '../../app/device-registration';
+import { DeviceRegistration } from '../../providers/device-registration';
 import { ConnectionNotice } from '../../core/connection-notice';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { ParentInfo, SchoolDetail } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
+import type { ParentInfo, SchoolDetail } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { PushMessaging } from '../../platform/push-messaging';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
-import { StudentServicesProvider, isNoAnswer } from '../../providers/student-services.provider';
+import { isNoAnswer } from '../../records/values';
+import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** The toast stays up over the pupil choice that follows. */
 const PUPIL_CHOICE_DELAY = 1000;

@@ -10,14 +10,14 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
-import { sameMonth } from '../../components/month-calendar/month-rules';
+import { sameMonth } from '../../core/month-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf } from '../../records/values';
 import { MealCalenderServiceProvider } from '../../providers/meal-calender.service-provider';
-import type { MealDayItem } from '../../providers/records/calendars';
+import type { MealDayItem } from '../../records/calendars';
 import { MEAL_ROWS, type MealEntry, mealEntries, NO_MEAL } from './meal-days';
 
 /** The class's meals of the month on screen, asked for again at each change of month. */

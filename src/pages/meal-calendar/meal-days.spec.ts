@@ -1,5 +1,5 @@
 import { isoDate } from '../../core/dates';
-import type { MealDayItem } from '../../providers/records/calendars';
+import type { MealDayItem } from '../../records/calendars';
 import { mealEntries } from './meal-days';
 
 const day = (date: unknown, meals: Partial<Record<string, unknown>> = {}, id = 1): MealDayItem => ({

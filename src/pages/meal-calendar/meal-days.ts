@@ -1,7 +1,7 @@
 // The meal calendar's day entries: one per record whose date names a day of the fetched month.
-import { type CalendarEntry, daysInMonth, dayTimes } from '../../components/month-calendar/month-rules';
-import { textOf } from '../../core/values';
-import type { MealDayItem } from '../../providers/records/calendars';
+import { type CalendarEntry, daysInMonth, dayTimes } from '../../core/month-rules';
+import { textOf } from '../../records/values';
+import type { MealDayItem } from '../../records/calendars';
 
 /** The text that means a meal is not served that day. */
 export const NO_MEAL = 'N/A';

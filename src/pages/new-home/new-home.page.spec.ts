@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { useInertSlider } from '../../components/slider/testing/inert-slider';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, endpointOf, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';

@@ -32,7 +32,7 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { LIVE_NOW_MESSAGE, liveClassRule } from '../../core/live-class';
 import { Navigator } from '../../core/navigator';
-import type { HomeworkItem, StudentInfo } from '../../core/records';
+import type { HomeworkItem, StudentInfo } from '../../records/common';
 import {
   dayHeading,
   sortTimeline,
@@ -42,7 +42,7 @@ import {
   type TimelineRow,
 } from '../../core/timeline';
 import { type BannerSlide, bannerSlides } from '../../core/banners';
-import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ExternalLinks } from '../../platform/external-links';
 import { StudentServicesProvider } from '../../providers/student-services.provider';

@@ -2,13 +2,13 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeShareSheet, provideFakeShareSheet } from '../../platform/testing/share-sheet.fake';
-import type { NewsItem } from '../../providers/records/bulletins';
-import { DEFAULT_NEWS_PICTURE } from '../news-feed/news-feed.page';
+import type { NewsItem } from '../../records/bulletins';
+import { DEFAULT_NEWS_PICTURE } from '../../core/news-picture';
 import { NewsFeedDetailPage, newsMoment } from './news-feed-detail.page';
 
 const PUPIL: StudentInfo = { id: 41, class_id: 3, division_id: 7 };

@@ -24,12 +24,12 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { shareMessage } from '../../core/share-text';
 import { twelveHourTime } from '../../core/times';
-import { isId, recordOf, textOf } from '../../core/values';
+import { isId, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ShareSheet } from '../../platform/share-sheet';
-import type { NewsItem } from '../../providers/records/bulletins';
+import type { NewsItem } from '../../records/bulletins';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
-import { newsPicture } from '../news-feed/news-feed.page';
+import { newsPicture } from '../../core/news-picture';
 import { SharePicture } from './share-picture';
 
 /**

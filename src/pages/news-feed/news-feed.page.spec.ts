@@ -3,12 +3,13 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import type { NewsItem } from '../../providers/records/bulletins';
-import { DEFAULT_NEWS_PICTURE, NewsFeedPage, newsCardText } from './news-feed.page';
+import type { NewsItem } from '../../records/bulletins';
+import { DEFAULT_NEWS_PICTURE } from '../../core/news-picture';
+import { NewsFeedPage, newsCardText } from './news-feed.page';
 
 const PUPIL: StudentInfo = { id: 41, class_id: 3, division_id: 7 };
 

@@ -27,26 +27,19 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { onOuterPageEnter } from '../../core/outer-page';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import type { StudentInfo } from '../../core/records';
+import { newsPicture } from '../../core/news-picture';
+import type { StudentInfo } from '../../records/common';
 import { ServerPager } from '../../core/server-pager';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
-import type { NewsItem } from '../../providers/records/bulletins';
+import type { NewsItem } from '../../records/bulletins';
 import { SchoolNewsServiceProvider } from '../../providers/school-news.service-provider';
 
 /** News items asked for at a time. */
 export const NEWS_LIMIT = 10;
-/** The picture of an item that has none. */
-export const DEFAULT_NEWS_PICTURE = 'assets/images/background/default-image.png';
-
 /** A card's description: past 50 characters of raw text, the first 50 and four points. */
 export function newsCardText(description: unknown): string {
   return cardText(description, 50, '....');
-}
-
-/** The item's picture, or the default picture when it names none. */
-export function newsPicture(item: NewsItem | undefined): string {
-  return textOf(item?.image_url) || DEFAULT_NEWS_PICTURE;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import type { NoticeItem } from '../../providers/records/bulletins';
+import type { NoticeItem } from '../../records/bulletins';
 import { NoticeBoardDetailPage } from './notice-board-detail.page';
 
 const PUPIL: StudentInfo = { id: 41, class_id: 3, division_id: 7 };

@@ -9,10 +9,10 @@ import { BackButton } from '../../components/back-button/back-button';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
-import { isId, personName, recordOf, textOf } from '../../core/values';
+import { isId, personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { EventsServiceProvider } from '../../providers/events.service-provider';
-import type { NoticeItem } from '../../providers/records/bulletins';
+import type { NoticeItem } from '../../records/bulletins';
 
 /** One notice in full. Each opening tells the school that the family has seen it. */
 @Component({

@@ -4,11 +4,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import type { NoticeItem } from '../../providers/records/bulletins';
+import type { NoticeItem } from '../../records/bulletins';
 import { NoticeBoardPage, noticeCardText } from './notice-board.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav', class_id: 3, division_id: 7 };

@@ -21,10 +21,10 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { EventsServiceProvider } from '../../providers/events.service-provider';
-import type { NoticeItem } from '../../providers/records/bulletins';
+import type { NoticeItem } from '../../records/bulletins';
 
 /** Notices placed at first and at each scroll step. */
 export const NOTICE_BATCH = 30;

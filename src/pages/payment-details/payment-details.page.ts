@@ -19,17 +19,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BuildConfig } from '../../app/app-settings';
+import { BuildConfig } from '../../environments/app-settings';
 import { BackButton } from '../../components/back-button/back-button';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { RoundProgress } from '../../components/round-progress/round-progress';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { KeptPayments } from '../../core/kept-payment';
+import { KeptPayments } from '../../providers/kept-payment';
 import { chargePercent, isPayable, paiseOf, rupeesText, withCharge } from '../../core/money';
 import { Navigator } from '../../core/navigator';
 import { AMOUNT_UNREADABLE, DETAILS_LOADING, notRecorded, tooMuch } from '../../core/own-texts';
-import type { SchoolDetail } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
+import type { SchoolDetail } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 
 export const ENTER_AMOUNT = 'Please Enter Amount.';

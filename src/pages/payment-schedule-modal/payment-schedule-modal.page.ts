@@ -11,7 +11,7 @@ import { IonIcon } from '../../components/icon/icon';
 import { Feedback } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
-import type { PaymentRow } from '../../providers/records/fees';
+import type { PaymentRow } from '../../records/fees';
 
 /** The fee instalments with their last dates and amounts, as the app carries them. */
 @Component({

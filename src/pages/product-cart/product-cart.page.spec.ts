@@ -1,12 +1,12 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import type { CartItem, ProductItem } from '../../providers/records/product';
-import { BuildConfig } from '../../app/app-settings';
+import type { CartItem, ProductItem } from '../../records/product';
+import { BuildConfig } from '../../environments/app-settings';
 import { ORDER_FAILED, ORDER_UNANSWERED } from '../../core/own-texts';
 import { ProductCartPage } from './product-cart.page';
 

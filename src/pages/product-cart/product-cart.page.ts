@@ -37,12 +37,12 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { rupeesText } from '../../core/money';
 import { Navigator } from '../../core/navigator';
 import { ORDER_FAILED, ORDER_UNANSWERED } from '../../core/own-texts';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, textOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ProductServiceProvider } from '../../providers/product.service-provider';
-import type { CartItem, MarketOrder } from '../../providers/records/product';
-import { isNoAnswer } from '../../providers/student-services.provider';
+import type { CartItem, MarketOrder } from '../../records/product';
+import { isNoAnswer } from '../../records/values';
 import { ToastProvider } from '../../providers/toast.provider';
 
 /** A removal shows at once; the total and the product screen's badge follow after this. */

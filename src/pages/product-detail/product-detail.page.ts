@@ -11,8 +11,8 @@ import { close } from 'ionicons/icons';
 import { IonIcon } from '../../components/icon/icon';
 import { plainName } from '../../core/cart';
 import { Navigator } from '../../core/navigator';
-import { recordOf, textOf } from '../../core/values';
-import type { ProductItem } from '../../providers/records/product';
+import { recordOf, textOf } from '../../records/values';
+import type { ProductItem } from '../../records/product';
 
 /** A product's description, over the shop. Nothing is fetched. */
 @Component({

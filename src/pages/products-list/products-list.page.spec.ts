@@ -1,12 +1,12 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { FakeHardwareBack } from '../../platform/testing/fakes';
-import type { CartItem, ProductItem } from '../../providers/records/product';
+import type { CartItem, ProductItem } from '../../records/product';
 import { ProductsListPage } from './products-list.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };

@@ -23,11 +23,11 @@ import { FirstLoad } from '../../core/first-load';
 import { HistoryBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ProductServiceProvider } from '../../providers/product.service-provider';
-import type { CartItem, OrderItem, ProductItem } from '../../providers/records/product';
+import type { CartItem, OrderItem, ProductItem } from '../../records/product';
 import { ToastProvider } from '../../providers/toast.provider';
 
 /** Names of products and orders on a card: the first 30 characters, markup counted. */

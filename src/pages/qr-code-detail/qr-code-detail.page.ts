@@ -17,8 +17,8 @@ import { BackButton } from '../../components/back-button/back-button';
 import { type Attachment, AttachmentDownloader } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder, addressName, downloadAddress } from '../../core/attachments/attachment-rules';
 import { Feedback } from '../../core/feedback';
-import { recordOf, textOf } from '../../core/values';
-import type { PaymentQrItem } from '../../providers/records/fees';
+import { recordOf, textOf } from '../../records/values';
+import type { PaymentQrItem } from '../../records/fees';
 
 export const QR_DOWNLOADED = 'QR downloaded successfully in Download folder';
 

@@ -20,14 +20,9 @@ import { paymentAppIcon } from '../../core/fees';
 import { FirstLoad } from '../../core/first-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
-import type {
-  BankAccountItem,
-  PaymentLinkItem,
-  PaymentMethodList,
-  PaymentQrItem,
-} from '../../providers/records/fees';
+import type { BankAccountItem, PaymentLinkItem, PaymentMethodList, PaymentQrItem } from '../../records/fees';
 
 /** This screen draws the icons of these apps only; other QR codes get a blank tile. */
 const DRAWN_APPS: readonly string[] = ['BHIM', 'Google Pay', 'PhonePay', 'PayTm'];

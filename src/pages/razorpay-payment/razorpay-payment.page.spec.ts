@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { ParentInfo, StudentInfo } from '../../core/records';
+import type { ParentInfo, StudentInfo } from '../../records/common';
 import { all, find, redraw, texts, type } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
@@ -20,7 +20,7 @@ import {
   paymentRecorded,
   tooMuch,
 } from '../../core/own-texts';
-import type { KeptPayment } from '../../core/kept-payment';
+import type { KeptPayment } from '../../records/fees';
 import { RazorpayPaymentPage } from './razorpay-payment.page';
 
 const PUPIL: StudentInfo = {

@@ -19,14 +19,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack } from 'ionicons/icons';
 
-import { BuildConfig } from '../../app/app-settings';
+import { BuildConfig } from '../../environments/app-settings';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { isoDate } from '../../core/dates';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { type KeptPayment, KeptPayments } from '../../core/kept-payment';
+import { type KeptPayment } from '../../records/fees';
+import { KeptPayments } from '../../providers/kept-payment';
 import { ScreenBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { isPayable, paiseOf, rupeesText } from '../../core/money';
@@ -46,11 +47,11 @@ import {
   tooMuch,
 } from '../../core/own-texts';
 import { httpsAddress, paymentTime, plainText } from '../../core/payment';
-import type { ParentInfo, SchoolDetail, StudentInfo } from '../../core/records';
-import { isPresent, isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
+import type { ParentInfo, SchoolDetail, StudentInfo } from '../../records/common';
+import { isPresent, isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { type CheckoutOptions, PaymentCheckout } from '../../platform/payment-checkout';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
-import type { PaymentRecord } from '../../providers/records/fees';
+import type { PaymentRecord } from '../../records/fees';
 
 /** The billing record: who pays for whom, and how much. */
 export interface BillingData {

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { SchoolDetail } from '../../core/records';
+import type { SchoolDetail } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeShareSheet, provideFakeShareSheet } from '../../platform/testing/share-sheet.fake';

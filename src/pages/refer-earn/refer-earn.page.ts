@@ -22,14 +22,14 @@ import { MenuButton } from '../../components/back-button/menu-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
-import type { SchoolDetail } from '../../core/records';
+import type { SchoolDetail } from '../../records/common';
 import {
   REFERRAL_CANVAS_WIDTH,
   referralCanvasHeight,
   referralCode,
   referralMessage,
 } from '../../core/referral';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ShareSheet } from '../../platform/share-sheet';
 import { StudentServicesProvider } from '../../providers/student-services.provider';

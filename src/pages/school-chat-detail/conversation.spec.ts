@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../providers/records/school-chat';
+import type { ChatMessage } from '../../records/school-chat';
 import { conversationGroups, isShortMessage } from './conversation';
 
 const message = (id: number, date: unknown): ChatMessage => ({ id, date: date as string });

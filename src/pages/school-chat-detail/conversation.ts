@@ -1,8 +1,8 @@
 // How a conversation is laid out: by calendar day, oldest first, one group per day text.
 import { type DayGroup, groupByDay } from '../../core/day-group';
 import { dayOf } from '../../core/day-text';
-import { textOf } from '../../core/values';
-import type { ChatMessage } from '../../providers/records/school-chat';
+import { textOf } from '../../records/values';
+import type { ChatMessage } from '../../records/school-chat';
 
 /** A staff message shorter than this many characters (UTF-16 units, markup counted) sits right. */
 const SHORT_MESSAGE = 30;

@@ -1,11 +1,11 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts, type } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import type { ChatMessage, ChatStaffItem } from '../../providers/records/school-chat';
+import type { ChatMessage, ChatStaffItem } from '../../records/school-chat';
 import { SEND_FAILED, SchoolChatDetailPage } from './school-chat-detail.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav', image_src: 'https://school.test/files/aarav.png' };

@@ -31,11 +31,11 @@ import { dayHeader } from '../../core/day-text';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { twelveHourTime } from '../../core/times';
-import { isId, isSuccess, listOf, recordOf, textOf, typedText } from '../../core/values';
+import { isId, isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
-import type { ChatMessage, ChatStaffItem, NewChatMessage } from '../../providers/records/school-chat';
+import type { ChatMessage, ChatStaffItem, NewChatMessage } from '../../records/school-chat';
 import { SchoolChatServiceProvider } from '../../providers/school-chat.service-provider';
 import { conversationGroups, isShortMessage } from './conversation';
 

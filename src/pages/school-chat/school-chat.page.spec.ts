@@ -1,12 +1,12 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { isoDate } from '../../core/dates';
-import type { ChatStaffItem } from '../../providers/records/school-chat';
+import type { ChatStaffItem } from '../../records/school-chat';
 import { SchoolChatPage } from './school-chat.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };

@@ -14,9 +14,9 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, numberOf, personName, recordOf, textOf } from '../../core/values';
-import type { ChatMessage, ChatStaffItem } from '../../providers/records/school-chat';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, numberOf, personName, recordOf, textOf } from '../../records/values';
+import type { ChatMessage, ChatStaffItem } from '../../records/school-chat';
 import { SchoolChatServiceProvider } from '../../providers/school-chat.service-provider';
 import { avatarColour } from './avatar-colour';
 

@@ -11,7 +11,7 @@ import { firstValueFrom, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import gu from '../../assets/i18n/gu.json';
 import hi from '../../assets/i18n/hi.json';
-import type { SchoolDetail } from '../../core/records';
+import type { SchoolDetail } from '../../records/common';
 import { drain } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks, FakeHardwareBack } from '../../platform/testing/fakes';

@@ -24,8 +24,8 @@ import { Feedback } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Language, LANGUAGES, type LanguageCode } from '../../core/language';
 import { Navigator } from '../../core/navigator';
-import type { SchoolDetail } from '../../core/records';
-import { recordOf, textOf } from '../../core/values';
+import type { SchoolDetail } from '../../records/common';
+import { recordOf, textOf } from '../../records/values';
 import { ExternalLinks } from '../../platform/external-links';
 import { ShareSheet } from '../../platform/share-sheet';
 

@@ -7,10 +7,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
-import { shownDay, shownWeekdayAndDay } from '../../components/month-calendar/month-rules';
-import { personName, recordOf, textOf } from '../../core/values';
+import { shownDay, shownWeekdayAndDay } from '../../core/month-rules';
+import { personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
-import type { EventItem } from '../../providers/records/calendars';
+import type { EventItem } from '../../records/calendars';
 
 /** One school event in full, as handed over by the events list or the home timeline. */
 @Component({

@@ -1,7 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import type { BarChartConfig } from '../../core/test-report-charts';
 import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';

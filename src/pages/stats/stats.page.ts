@@ -16,13 +16,13 @@ import { barRest, collectedAmount, paidShare, receiptEntries, totalFees } from '
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { reportCharts } from '../../core/test-report-charts';
-import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { AttendenceServiceProvider } from '../../providers/attendence.service-provider';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
-import type { AttendanceReport } from '../../providers/records/attendence';
-import type { FeeCollectionItem } from '../../providers/records/fees';
+import type { AttendanceReport } from '../../records/attendence';
+import type { FeeCollectionItem } from '../../records/fees';
 import { TestReportServiceProvider } from '../../providers/test-report.service-provider';
 import { BarChart } from '../../components/bar-chart/bar-chart';
 import { ProgressBar } from './progress-bar';

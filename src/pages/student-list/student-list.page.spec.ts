@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { ParentInfo, StudentInfo } from '../../core/records';
+import type { ParentInfo, StudentInfo } from '../../records/common';
 import { setUpScreenTest, settle, type ScreenTest } from '../../core/testing/screen-test';
 import { FakeHardwareBack } from '../../platform/testing/fakes';
 import { StudentListPage } from './student-list.page';

@@ -15,8 +15,8 @@ import { AppEvents } from '../../core/app-events';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { StudentInfo } from '../../core/records';
-import { listOf, recordOf, textOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { listOf, recordOf, textOf } from '../../records/values';
 import { ScreenBack } from '../../core/history-back';
 
 const NO_PICTURE = 'assets/images/avatar/no-image.png';

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { ParentInfo, StudentInfo } from '../../core/records';
+import type { ParentInfo, StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { FakeFileChooser, FakeHardwareBack } from '../../platform/testing/fakes';

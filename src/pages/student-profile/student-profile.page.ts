@@ -22,7 +22,7 @@ import { HistoryBack } from '../../core/history-back';
 import { Feedback, type LoadingOverlay, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import { PupilWriteBack } from '../../core/pupil-write-back';
+import { PupilWriteBack } from '../../providers/pupil-write-back';
 import { pupilClassLine, pupilNameLine } from '../../core/pupil-lines';
 import type {
   ApiResponse,
@@ -32,8 +32,8 @@ import type {
   ParentInfo,
   StudentInfo,
   UploadedFile,
-} from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+} from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { FileChooser } from '../../platform/file-chooser';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 

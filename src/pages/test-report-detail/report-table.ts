@@ -1,5 +1,5 @@
-import { listOf, recordOf, textOf } from '../../core/values';
-import type { TestReportItem } from '../../providers/records/test-report';
+import { listOf, recordOf, textOf } from '../../records/values';
+import type { TestReportItem } from '../../records/test-report';
 
 /** A value cell: a text as the record holds it, or a rating drawn on five stars. */
 export type Cell = { readonly text: string } | { readonly stars: unknown };

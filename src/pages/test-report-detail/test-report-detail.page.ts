@@ -11,8 +11,8 @@ import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { ddMMyyyy } from '../../core/day-text';
-import { recordOf, textOf } from '../../core/values';
-import type { TestReportItem } from '../../providers/records/test-report';
+import { recordOf, textOf } from '../../records/values';
+import type { TestReportItem } from '../../records/test-report';
 import { detailTable } from './report-table';
 
 /** One test report subject by subject, as it was handed over; nothing is asked of the service. */

@@ -4,7 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { BarCharts, type DrawnChart } from '../../components/bar-chart/bar-charts';
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import type { BarChartConfig } from '../../core/test-report-charts';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';

@@ -18,11 +18,11 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { REPORT_KINDS, reportCharts, type ReportKind } from '../../core/test-report-charts';
-import { isSuccess, listOf, numberOf, recordOf } from '../../core/values';
-import type { TestReportItem } from '../../providers/records/test-report';
+import { isSuccess, listOf, numberOf, recordOf } from '../../records/values';
+import type { TestReportItem } from '../../records/test-report';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { TestReportServiceProvider } from '../../providers/test-report.service-provider';
 

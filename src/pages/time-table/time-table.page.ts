@@ -23,10 +23,10 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSuccess, listOf, personName, recordOf, textOf } from '../../core/values';
-import type { TimeTableItem } from '../../providers/records/calendars';
+import { isSuccess, listOf, personName, recordOf, textOf } from '../../records/values';
+import type { TimeTableItem } from '../../records/calendars';
 import { TimeTableServiceProvider } from '../../providers/time-table.service-provider';
-import { type LessonEntry, monthLessons, WEEKDAY_ITEMS, type WeekdayItem } from './timetable-rules';
+import { type LessonEntry, monthLessons, WEEKDAY_ITEMS, type WeekdayItem } from '../../core/timetable-rules';
 
 /**
  * The class timetable. A weekly one offers the weekdays, each opening that day's periods; a

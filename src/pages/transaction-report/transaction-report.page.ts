@@ -8,7 +8,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { IonIcon } from '../../components/icon/icon';
 import { ScreenBack } from '../../core/history-back';
 import { Navigator } from '../../core/navigator';
-import { textOf } from '../../core/values';
+import { textOf } from '../../records/values';
 
 /**
  * The end of an online payment: whether it went through, then either a fresh fee summary or

@@ -2,11 +2,11 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { redraw, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest } from '../../core/testing/pending';
-import type { AbsenteeItem } from '../../providers/records/absentee-form';
+import type { AbsenteeItem } from '../../records/absentee-form';
 import { ViewAbsenteeFormsDetailPage } from './view-absentee-forms-detail.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };

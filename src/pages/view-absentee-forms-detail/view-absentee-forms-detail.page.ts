@@ -14,9 +14,9 @@ import { twelveHourTime } from '../../core/times';
 import { ddMMyyyy } from '../../core/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { recordOf, textOf } from '../../core/values';
+import { recordOf, textOf } from '../../records/values';
 import { AbsenteeFormServiceProvider } from '../../providers/absentee-form.service-provider';
-import type { AbsenteeItem } from '../../providers/records/absentee-form';
+import type { AbsenteeItem } from '../../records/absentee-form';
 
 /** One absence request as the list handed it over; opening it tells the school it was seen. */
 @Component({

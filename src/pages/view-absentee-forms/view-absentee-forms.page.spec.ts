@@ -1,11 +1,11 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import type { AbsenteeItem } from '../../providers/records/absentee-form';
+import type { AbsenteeItem } from '../../records/absentee-form';
 import { ViewAbsenteeFormsPage } from './view-absentee-forms.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav' };

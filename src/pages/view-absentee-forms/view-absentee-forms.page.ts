@@ -14,10 +14,10 @@ import { ddMMyyyy, weekdayName } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf } from '../../records/values';
 import { AbsenteeFormServiceProvider } from '../../providers/absentee-form.service-provider';
-import type { AbsenteeItem } from '../../providers/records/absentee-form';
+import type { AbsenteeItem } from '../../records/absentee-form';
 
 interface RequestRow {
   readonly request: AbsenteeItem;

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { storedFileName } from '../../core/attachments/attachment-rules';
-import type { StudentInfo } from '../../core/records';
+import type { StudentInfo } from '../../records/common';
 import { drain } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -10,7 +10,7 @@ import { FakeFileOpener } from '../../platform/testing/file-opener.fake';
 import { FakeFileSystem } from '../../platform/testing/file-system.fake';
 import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
 import { FakeRuntimePermissions } from '../../platform/testing/runtime-permission.fake';
-import type { FeedbackItem } from '../../providers/records/feedback-box';
+import type { FeedbackItem } from '../../records/feedback-box';
 import { ViewFeedbackDetailPage } from './view-feedback-detail.page';
 
 const PLACEHOLDER = 'assets/images/avatar/no-image.png';

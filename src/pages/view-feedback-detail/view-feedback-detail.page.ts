@@ -28,10 +28,10 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { ddMMyyyy } from '../../core/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { titleCase } from '../../core/pupil-lines';
-import type { StudentInfo } from '../../core/records';
-import { isSet, personName, recordOf, textOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSet, personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
-import type { FeedbackItem } from '../../providers/records/feedback-box';
+import type { FeedbackItem } from '../../records/feedback-box';
 
 const PLACEHOLDER = 'assets/images/avatar/no-image.png';
 

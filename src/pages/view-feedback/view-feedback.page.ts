@@ -18,10 +18,10 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import type { StudentInfo } from '../../core/records';
-import { isSuccess, listOf, recordOf, textOf } from '../../core/values';
+import type { StudentInfo } from '../../records/common';
+import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { FeedbackBoxServiceProvider } from '../../providers/feedback-box.service-provider';
-import type { FeedbackItem } from '../../providers/records/feedback-box';
+import type { FeedbackItem } from '../../records/feedback-box';
 
 /** A card shows this many characters of the comment, and ".." when there is more. */
 const CARD_LENGTH = 70;

@@ -22,10 +22,10 @@ import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
-import { isSuccess, listOf, personName, recordOf, textOf } from '../../core/values';
-import type { TimeTableItem } from '../../providers/records/calendars';
+import { isSuccess, listOf, personName, recordOf, textOf } from '../../records/values';
+import type { TimeTableItem } from '../../records/calendars';
 import { TimeTableServiceProvider } from '../../providers/time-table.service-provider';
-import { subjectOn, type WeekdayItem } from '../time-table/timetable-rules';
+import { subjectOn, type WeekdayItem } from '../../core/timetable-rules';
 
 interface Period {
   readonly record: TimeTableItem;

@@ -6,7 +6,7 @@ import { AppShell, type PlatformName } from '../app-shell';
 import { DeviceInfo, type DeviceDetails } from '../device-info';
 import { ExternalLinks, type LinkKind, allowedAddress } from '../external-links';
 import { type ChooseOptions, FileChooser } from '../file-chooser';
-import type { ChosenFile } from '../../core/records';
+import type { ChosenFile } from '../../records/common';
 import { HardwareBack } from '../hardware-back';
 import { provideFakeMaps } from './maps.fake';
 import { provideFakeRealtimeDatabase } from './realtime-database.fake';

@@ -1,6 +1,6 @@
 import { Injectable, type Provider } from '@angular/core';
 
-import { isVideoId } from '../../core/video-id';
+import { isVideoId } from '../../records/video-id';
 import { VideoPlayer } from '../video-player';
 
 /** The video player's double: records the id of every video played, in order. */

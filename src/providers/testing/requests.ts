@@ -7,8 +7,8 @@ import {
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { BuildConfig } from '../../app/app-settings';
-import type { DeviceData } from '../../core/records';
+import { BuildConfig } from '../../environments/app-settings';
+import type { DeviceData } from '../../records/common';
 
 /** A request as the web service would receive it. */
 export interface SentRequest {
