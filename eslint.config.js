@@ -4,6 +4,8 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layers from './tools/lint/layers.mjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,6 +80,13 @@ export default tseslint.config(
     // The one place that wraps Ionic's icon.
     files: ['src/components/icon/icon.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The layers of src/ point one way (tools/lint/layers.mjs); tests and test kits may reach any.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/**/testing/**'],
+    plugins: { layers },
+    rules: { 'layers/one-way': 'error' },
   },
   {
     files: ['**/*.spec.ts', 'src/**/testing/**/*.ts', 'e2e/**/*.ts'],

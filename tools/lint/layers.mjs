@@ -1,0 +1,71 @@
+// The app's layers, bottom to top, and the rule that keeps them pointing one way: a file imports
+// only from its own layer or the layers below it, and a screen's folder never imports another
+// screen's folder (screens open each other by name). eslint.config.js uses it as the rule
+// "layers/one-way" on the app's code; tests and test kits (`testing/` folders) may reach any layer.
+import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
+
+/** From the bottom: what each folder of src/ may build on. Folders on one line are peers. */
+export const LAYERS = [
+  ['environments', 'records'],
+  ['platform'],
+  ['core'],
+  ['providers'],
+  ['pipes', 'components'],
+  ['pages'],
+  ['app'],
+];
+
+const RANK = new Map(LAYERS.flatMap((folders, rank) => folders.map((folder) => [folder, rank])));
+
+/**
+ * Where a file of src/ stands: its layer's folder and rank, and for a screen its own folder
+ * ("pages/login"); none for a file outside src/ or outside every layer.
+ */
+export function placeOf(file, srcRoot) {
+  const path = relative(srcRoot, file);
+  if (path.startsWith('..') || isAbsolute(path)) return undefined;
+  const parts = path.split(sep);
+  if (parts.length < 2) return undefined;
+  const rank = RANK.get(parts[0]);
+  if (rank === undefined) return undefined;
+  return { layer: parts[0], rank, screen: parts[0] === 'pages' ? parts.slice(0, 2).join('/') : undefined };
+}
+
+/** Why `file` may not import `target` (both paths of files), or undefined when it may. */
+export function importProblem(file, target, srcRoot) {
+  const from = placeOf(file, srcRoot);
+  const to = placeOf(target, srcRoot);
+  if (!from || !to) return undefined;
+  if (to.rank > from.rank) return `${from.layer}/ stands below ${to.layer}/: it may not import from it`;
+  if (from.screen && to.screen && from.screen !== to.screen) {
+    return `a screen's folder (${from.screen}) may not import another's (${to.screen}); share through a lower layer`;
+  }
+  return undefined;
+}
+
+function check(context, node) {
+  const spec = node?.value;
+  if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+  const srcRoot = resolve(context.cwd ?? process.cwd(), context.options[0]?.src ?? 'src');
+  const file = context.filename;
+  const problem = importProblem(file, resolve(dirname(file), spec), srcRoot);
+  if (problem) context.report({ node, message: `Import of "${spec}": ${problem}.` });
+}
+
+const oneWay = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports point down the layers of src/, and screens do not import each other.' },
+    schema: [{ type: 'object', properties: { src: { type: 'string' } }, additionalProperties: false }],
+  },
+  create(context) {
+    return {
+      ImportDeclaration: (node) => check(context, node.source),
+      ExportNamedDeclaration: (node) => check(context, node.source),
+      ExportAllDeclaration: (node) => check(context, node.source),
+      ImportExpression: (node) => check(context, node.source),
+    };
+  },
+};
+
+export default { rules: { 'one-way': oneWay } };
