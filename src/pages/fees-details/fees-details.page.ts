@@ -18,9 +18,11 @@ import { BackButton } from '../../components/back-button/back-button';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { PaymentLinks } from '../../components/payment-links/payment-links';
+import { ProgressRing } from '../../components/progress-ring/progress-ring';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { collectedAmount, paymentAppIcon, receiptEntries, ringColour, totalFees } from '../../core/fees';
+import { FeeFigures, shownAmount } from '../../core/fee-figures';
+import { paymentAppIcon, ringColour } from '../../core/fees';
 import { KeptPayments } from '../../core/kept-payment';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -34,16 +36,10 @@ import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 import type {
   BankAccountItem,
-  FeeCollectionItem,
   PaymentLinkItem,
   PaymentMethodList,
   PaymentQrItem,
 } from '../../providers/records/fees';
-import { FeeRing } from './fee-ring';
-
-/** An amount as the screen hands it on: absent until known, and absent when it is no number. */
-const known = (amount: number | undefined): number | undefined =>
-  amount === undefined || Number.isNaN(amount) ? undefined : amount;
 
 /** The rows of a list that are records; anything else the service put there is passed over. */
 const recordsOf = <T>(data: unknown): T[] =>
@@ -65,7 +61,7 @@ const recordsOf = <T>(data: unknown): T[] =>
     FirstLoadState,
     BackButton,
     TranslatePipe,
-    FeeRing,
+    ProgressRing,
     PaymentLinks,
     KeptPaymentCard,
   ],
@@ -84,10 +80,7 @@ export class FeesDetailsPage implements OnInit {
 
   readonly firstLoad = new FirstLoad(() => this.load());
 
-  readonly collectedAmount = signal<number | undefined>(undefined);
-  readonly totalFees = signal<number | undefined>(undefined);
-  readonly pendingAmount = signal<number | undefined>(undefined);
-  readonly feeData = signal<FeeCollectionItem[]>([]);
+  readonly figures = new FeeFigures();
   readonly current = signal(0);
   readonly max = signal(100);
   readonly roundClr = ringColour(inject(TextStore).get('theme_color'));
@@ -98,8 +91,8 @@ export class FeesDetailsPage implements OnInit {
 
   readonly payOnline = computed(() => isSet(this.online_payment_option()));
   readonly shown = computed(() => ({
-    collected: shownAmount(this.collectedAmount()),
-    pending: shownAmount(this.pendingAmount()),
+    collected: shownAmount(this.figures.collectedAmount()),
+    pending: shownAmount(this.figures.pendingAmount()),
   }));
   readonly tiles = computed(() => this.QRList().map((item) => ({ item, icon: paymentAppIcon(item.type) })));
   readonly accounts = computed(() =>
@@ -122,12 +115,7 @@ export class FeesDetailsPage implements OnInit {
     this.navigator
       .push(
         'FeeDetailListPage',
-        {
-          feeData: this.feeData(),
-          totalFees: known(this.totalFees()),
-          collectedAmount: known(this.collectedAmount()),
-          pendingAmount: known(this.pendingAmount()),
-        },
+        { feeData: this.figures.feeData(), ...this.figures.handed() },
         'root',
       )
       .catch(() => false);
@@ -135,11 +123,7 @@ export class FeesDetailsPage implements OnInit {
 
   /** "Pay Online": no new payment while one the gateway took is unrecorded; its card shows here. */
   onlineFeePayment(): void {
-    const figures = {
-      totalFees: known(this.totalFees()),
-      collectedAmount: known(this.collectedAmount()),
-      pendingAmount: known(this.pendingAmount()),
-    };
+    const figures = this.figures.handed();
     this.payments
       .load()
       .then(async (kept): Promise<unknown> => {
@@ -155,39 +139,26 @@ export class FeesDetailsPage implements OnInit {
       .catch(() => false);
   }
 
-  /**
-   * Paid, then due: the class's fees after the payments, the pupil's own after the class's.
-   * The overlay closes with the payments; the total follows.
-   */
+  /** The fee chain, with the overlay until the payments are in and their read receipt. */
   private async getFeeDetail(pupil: StudentInfo): Promise<void> {
     const overlay = this.feedback.loading();
-    let paid: number;
-    let classFees: ReturnType<FeesServiceProvider['getClassWiseFees']>;
     try {
-      const answer = await this.firstLoad.ask(this.fees.getCollectFees(pupil));
-      if (!isSuccess(answer)) return;
-      const rows = recordsOf<FeeCollectionItem>(answer.data);
-      paid = collectedAmount(rows);
-      this.collectedAmount.set(paid);
-      this.feeData.set(receiptEntries(rows));
-      classFees = this.firstLoad.ask(this.fees.getClassWiseFees(pupil));
-      this.receipts
-        .post(pupil, visitBatch(pupil, rows, 'fees_id'), (batch) => this.fees.addFeesVisit(batch))
-        .catch(() => undefined);
-    } catch {
-      return;
+      await this.figures.load(this.fees, pupil, this.firstLoad, {
+        paid: (rows) => {
+          this.receipts
+            .post(pupil, visitBatch(pupil, rows, 'fees_id'), (batch) => this.fees.addFeesVisit(batch))
+            .catch(() => undefined);
+          // The overlay closes with the payments; the total follows.
+          overlay.close();
+        },
+        due: (total, paid) => {
+          this.current.set(paid);
+          this.max.set(total);
+        },
+      });
     } finally {
       overlay.close();
     }
-    const classAnswer = await classFees;
-    if (!isSuccess(classAnswer)) return;
-    const pupilAnswer = await this.firstLoad.ask(this.fees.getStudentWiseFees(pupil));
-    if (!isSuccess(pupilAnswer)) return;
-    const total = totalFees(listOf(classAnswer.data), listOf(pupilAnswer.data));
-    this.totalFees.set(total);
-    this.pendingAmount.set(total - paid);
-    this.current.set(paid);
-    this.max.set(total);
   }
 
   /** The figures, the school's payment switch and its payment methods, side by side. */
@@ -219,9 +190,4 @@ export class FeesDetailsPage implements OnInit {
       () => undefined,
     );
   }
-}
-
-/** A whole amount as text, a negative one with its sign; nothing until it is known. */
-export function shownAmount(amount: number | undefined): string {
-  return amount === undefined || Number.isNaN(amount) ? '' : String(amount);
 }
