@@ -3,7 +3,7 @@ import { signal } from '@angular/core';
 import { collectedAmount, receiptEntries, totalFees } from './fees';
 import type { FirstLoad } from './first-load';
 import type { StudentInfo } from './records';
-import { isSuccess, listOf, recordOf } from './values';
+import { isSuccess, listOf, recordsOf } from './values';
 
 /** The three fee requests of the web service, as the fees provider makes them. */
 export interface FeeRequests {
@@ -51,12 +51,15 @@ export class FeeFigures {
    * class's, each request through the screen's first load. A refusal stops the chain where it
    * stands; a failure rejects it.
    */
-  async load(fees: FeeRequests, pupil: StudentInfo, firstLoad: FirstLoad, steps: FeeSteps = {}): Promise<void> {
+  async load(
+    fees: FeeRequests,
+    pupil: StudentInfo,
+    firstLoad: FirstLoad,
+    steps: FeeSteps = {},
+  ): Promise<void> {
     const collected = await firstLoad.ask(fees.getCollectFees(pupil));
     if (!isSuccess(collected)) return;
-    const rows = listOf<unknown>(collected.data).filter(
-      (row): row is Record<string, unknown> => recordOf(row) !== undefined,
-    );
+    const rows = recordsOf(collected.data);
     const paid = collectedAmount(rows);
     this.collectedAmount.set(paid);
     this.feeData.set(receiptEntries(rows));

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,32 +10,23 @@ import { BackButton } from '../../components/back-button/back-button';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { PaymentLinks } from '../../components/payment-links/payment-links';
+import { QrTiles } from '../../components/payment-methods/qr-tiles';
 import { ProgressRing } from '../../components/progress-ring/progress-ring';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { FeeFigures, shownAmount } from '../../core/fee-figures';
-import { paymentAppIcon, ringColour } from '../../core/fees';
+import { ringColour } from '../../core/fees';
 import { KeptPayments } from '../../core/kept-payment';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import { stackOf } from '../../core/own-stack';
 import { notRecorded } from '../../core/own-texts';
+import { PaymentMethods } from '../../core/payment-methods';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import type { SchoolDetail, StudentInfo } from '../../core/records';
 import { TextStore } from '../../core/text-store';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../core/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
-import type {
-  BankAccountItem,
-  PaymentLinkItem,
-  PaymentMethodList,
-  PaymentQrItem,
-} from '../../providers/records/fees';
-
-/** The rows of a list that are records; anything else the service put there is passed over. */
-const recordsOf = <T>(data: unknown): T[] =>
-  listOf<unknown>(data).filter((row): row is T => recordOf(row) !== undefined);
 
 /**
  * The chosen pupil's fees: paid so far in a ring against the total, what is left, the way to
@@ -62,6 +45,7 @@ const recordsOf = <T>(data: unknown): T[] =>
     BackButton,
     TranslatePipe,
     ProgressRing,
+    QrTiles,
     PaymentLinks,
     KeptPaymentCard,
   ],
@@ -75,7 +59,6 @@ export class FeesDetailsPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly payments = inject(KeptPayments);
 
   readonly firstLoad = new FirstLoad(() => this.load());
@@ -85,18 +68,15 @@ export class FeesDetailsPage implements OnInit {
   readonly max = signal(100);
   readonly roundClr = ringColour(inject(TextStore).get('theme_color'));
   readonly online_payment_option = signal<unknown>(0);
-  readonly QRList = signal<readonly PaymentQrItem[]>([]);
-  readonly bankList = signal<readonly BankAccountItem[]>([]);
-  readonly linkList = signal<readonly PaymentLinkItem[]>([]);
+  readonly methods = new PaymentMethods();
 
   readonly payOnline = computed(() => isSet(this.online_payment_option()));
   readonly shown = computed(() => ({
     collected: shownAmount(this.figures.collectedAmount()),
     pending: shownAmount(this.figures.pendingAmount()),
   }));
-  readonly tiles = computed(() => this.QRList().map((item) => ({ item, icon: paymentAppIcon(item.type) })));
   readonly accounts = computed(() =>
-    this.bankList().map((account) => [
+    this.methods.bankList().map((account) => [
       ['Account Number', textOf(account.ac_number)],
       ['Bank Name', textOf(account.bank_name)],
       ['Mobile Number', textOf(account.mobile_number)],
@@ -113,11 +93,7 @@ export class FeesDetailsPage implements OnInit {
   /** The receipts, over the tab bar, with the figures as they stand now. */
   goToDetails(): void {
     this.navigator
-      .push(
-        'FeeDetailListPage',
-        { feeData: this.figures.feeData(), ...this.figures.handed() },
-        'root',
-      )
+      .push('FeeDetailListPage', { feeData: this.figures.feeData(), ...this.figures.handed() }, 'root')
       .catch(() => false);
   }
 
@@ -130,12 +106,6 @@ export class FeesDetailsPage implements OnInit {
         if (kept) return this.feedback.toast(notRecorded(kept.payment_id), TOAST_LONG);
         return this.navigator.push('PaymentDetailsPage', figures, 'root');
       })
-      .catch(() => false);
-  }
-
-  goToQr(item: PaymentQrItem): void {
-    this.navigator
-      .push('QrCodeDetailPage', { qrData: item }, stackOf(this.host.nativeElement))
       .catch(() => false);
   }
 
@@ -165,7 +135,11 @@ export class FeesDetailsPage implements OnInit {
   private async load(): Promise<void> {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
-    await Promise.allSettled([this.getFeeDetail(pupil), this.getSchoolDetail(), this.getQRdetails()]);
+    await Promise.allSettled([
+      this.getFeeDetail(pupil),
+      this.getSchoolDetail(),
+      this.methods.load(this.fees, this.firstLoad),
+    ]);
   }
 
   private getSchoolDetail(): Promise<void> {
@@ -173,19 +147,6 @@ export class FeesDetailsPage implements OnInit {
       (answer) => {
         const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
         if (school) this.online_payment_option.set(school.online_payment_option);
-      },
-      () => undefined,
-    );
-  }
-
-  private getQRdetails(): Promise<void> {
-    return this.firstLoad.ask(this.fees.getQRlist()).then(
-      (answer) => {
-        if (!isSuccess(answer)) return;
-        const methods = recordOf<PaymentMethodList>(answer.data);
-        this.QRList.set(recordsOf<PaymentQrItem>(methods?.other));
-        this.bankList.set(recordsOf<BankAccountItem>(methods?.bank));
-        this.linkList.set(recordsOf<PaymentLinkItem>(methods?.link));
       },
       () => undefined,
     );
