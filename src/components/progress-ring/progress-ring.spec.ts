@@ -47,9 +47,11 @@ describe('ProgressRing', () => {
     fixture.componentRef.setInput('value', 25);
     fixture.detectChanges();
     const svg = (fixture.nativeElement as HTMLElement).querySelector('svg');
-    expect([svg?.getAttribute('width'), svg?.getAttribute('aria-valuemax'), svg?.getAttribute('aria-valuenow')]).toEqual(
-      ['18', '100', '25'],
-    );
+    expect([
+      svg?.getAttribute('width'),
+      svg?.getAttribute('aria-valuemax'),
+      svg?.getAttribute('aria-valuenow'),
+    ]).toEqual(['18', '100', '25']);
     expect(svg?.querySelector('.bar')?.getAttribute('r')).toBe('8');
   });
 });

@@ -126,11 +126,7 @@ export class StatsPage implements OnInit {
   /** The receipt list, over the tab bar, with the figures as they stand now. */
   goToDetails(): void {
     this.navigator
-      .push(
-        'FeeDetailListPage',
-        { feeData: this.figures.feeData(), ...this.figures.handed() },
-        'root',
-      )
+      .push('FeeDetailListPage', { feeData: this.figures.feeData(), ...this.figures.handed() }, 'root')
       .catch(() => false);
   }
 
