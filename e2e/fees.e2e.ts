@@ -47,7 +47,7 @@ test.describe('the fee summary', () => {
     await expect(summary(page).locator('.collected')).toHaveText('RS 8500');
     // 12000 + 3000 + the pupil's own 3500 in place of the class's 4000 for transport.
     await expect(summary(page).locator('.pending')).toHaveText('Pending Amount: 10000 RS.');
-    await expect(summary(page).locator('app-fee-ring svg')).toHaveAttribute('aria-valuemax', '18500');
+    await expect(summary(page).locator('app-progress-ring svg')).toHaveAttribute('aria-valuemax', '18500');
     const chain = service.requests
       .filter((r) => ['collectfees', 'classwise/fees', 'studentwise/fees'].includes(r.path))
       .map((r) => [r.path, r.query]);

@@ -1,4 +1,6 @@
-import { ClientPager } from './client-pager';
+import { signal } from '@angular/core';
+
+import { ClientPager, scrollStep } from './client-pager';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
@@ -46,5 +48,44 @@ describe('ClientPager', () => {
     pager.start(list(10));
     pager.reset();
     expect(await step(pager)).toEqual([]);
+  });
+});
+
+describe('scrollStep', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** An infinite scroll's event that counts its completions. */
+  function scrollEvent(): { event: Event; completed: () => number } {
+    let completed = 0;
+    const target = { complete: () => Promise.resolve(void completed++) };
+    return { event: { target } as unknown as Event, completed: () => completed };
+  }
+
+  it.each([
+    ['adds the next records to the end', 5, [1, 2, 3, 4]],
+    ['changes nothing at the end of the list', 2, [1, 2]],
+  ])('%s and completes the scroll after the pause', async (_case, total, expected) => {
+    const pager = new ClientPager<number>(2);
+    const shown = signal<readonly number[]>(pager.start(list(total)));
+    const before = shown();
+    const { event, completed } = scrollEvent();
+    const step = scrollStep(pager, shown, event);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(completed()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await step;
+    expect(shown()).toEqual(expected);
+    if (expected.length === before.length) expect(shown()).toBe(before);
+    expect(completed()).toBe(1);
+  });
+
+  it('completes a scroll whose event has no target', async () => {
+    const pager = new ClientPager<number>(2);
+    const shown = signal<readonly number[]>(pager.start(list(5)));
+    const step = scrollStep(pager, shown, { target: null } as unknown as Event);
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(step).resolves.toBeUndefined();
+    expect(shown()).toEqual([1, 2, 3, 4]);
   });
 });

@@ -1,3 +1,5 @@
+import type { WritableSignal } from '@angular/core';
+
 /** The pause between the scroll reaching the end and the next step. */
 export const PAGER_PAUSE_MS = 500;
 
@@ -52,5 +54,23 @@ export class ClientPager<T> {
     const next = this.whole.slice(this.placedCount, this.placedCount + this.size);
     this.placedCount += this.size;
     return next;
+  }
+}
+
+/**
+ * The infinite scroll's step over a pager whose records a list shows: the next records join
+ * the end of `shown`, and the scroll is completed on every outcome.
+ */
+export async function scrollStep<T>(
+  pager: ClientPager<T>,
+  shown: WritableSignal<readonly T[]>,
+  event: Event,
+): Promise<void> {
+  const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+  try {
+    const added = await pager.step();
+    if (added.length) shown.update((rows) => [...rows, ...added]);
+  } finally {
+    await scroll?.complete?.();
   }
 }

@@ -7,6 +7,7 @@ import {
   listOf,
   personName,
   recordOf,
+  recordsOf,
   sameId,
   typedText,
 } from './values';
@@ -89,6 +90,14 @@ describe('value rules', () => {
     expect(recordOf({ a: 1 })).toEqual({ a: 1 });
     expect(recordOf([{ a: 1 }])).toBeUndefined();
     expect(recordOf('text')).toBeUndefined();
+  });
+
+  it('keeps the rows of a list that are records, and reads anything else as no rows', () => {
+    const row = { id: 1 };
+    expect(recordsOf([row, null, 'text', [row], 7, { id: 2 }])).toEqual([row, { id: 2 }]);
+    expect(recordsOf([row])[0]).toBe(row);
+    expect(recordsOf({ a: 1 })).toEqual([]);
+    expect(recordsOf(undefined)).toEqual([]);
   });
 
   it.each([

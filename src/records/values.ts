@@ -70,6 +70,11 @@ export function recordOf<T = Record<string, unknown>>(data: unknown): T | undefi
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : undefined;
 }
 
+/** The rows of a list answer that are records; anything else the service put there is passed over. */
+export function recordsOf<T = Record<string, unknown>>(data: unknown): T[] {
+  return listOf<unknown>(data).filter((row): row is T => recordOf(row) !== undefined);
+}
+
 /** A text field of a server record, or the empty text when it holds something else. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

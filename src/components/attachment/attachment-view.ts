@@ -4,7 +4,7 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import type { Attachment, AttachmentDownloader } from '../../core/attachments/attachment-downloader';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { IonIcon } from '../icon/icon';
-import { ProgressRing } from './progress-ring';
+import { ProgressRing } from '../progress-ring/progress-ring';
 
 /**
  * One attachment as its state tells: nothing until its presence check has answered, then a

@@ -31,24 +31,16 @@ const PAYMENT_LINKS: readonly LinkKind[] = ['web', 'upi'];
     }
   `,
   styles: `
+    @use '../payment-methods/payment-methods';
+
     :host {
       display: block;
-    }
-    .heading {
-      margin: 20px 16px 8px;
-      font-size: 1rem;
-      font-weight: 700;
     }
     .card {
       display: flex;
       flex-wrap: wrap;
       align-items: center;
       gap: 8px;
-      margin: 8px 16px;
-      padding: 12px;
-      border-radius: 8px;
-      background: #fff;
-      box-shadow: 0 1px 4px rgb(0 0 0 / 15%);
     }
     .label {
       font-weight: 600;

@@ -9,14 +9,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AttachmentView } from '../../components/attachment/attachment-view';
 import { BackButton } from '../../components/back-button/back-button';
 import { StarRating } from '../../components/star-rating/star-rating';
-import {
-  type Attachment,
-  AttachmentDownloader,
-  DOWNLOADED_MESSAGE,
-} from '../../core/attachments/attachment-downloader';
+import type { Attachment } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { dayHeader } from '../../core/day-text';
-import { isSet, personName, recordOf, textOf } from '../../records/values';
+import { diaryFiles, postedBy } from '../../core/diary-entry';
+import { isSet, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import type { DaycareDiaryEntry } from '../../records/day-care';
 
@@ -42,22 +39,14 @@ import type { DaycareDiaryEntry } from '../../records/day-care';
 export class DaycareDiaryDetailPage implements OnInit {
   readonly diaryData = input<unknown>();
 
-  readonly downloader = new AttachmentDownloader({
-    folder: AttachmentFolder.dayCareDiary,
-    sizes: true,
-    pictures: true,
-    askPermission: true,
-    progress: true,
-    icons: 'types',
-    toast: DOWNLOADED_MESSAGE,
-  });
+  readonly downloader = diaryFiles(AttachmentFolder.dayCareDiary, 'types');
 
   readonly entry = computed(() => recordOf<DaycareDiaryEntry>(this.diaryData()));
   readonly attachment = signal<Attachment | undefined>(undefined);
 
   /** The weekday and the date of the same calendar day; a date that cannot be read shows as sent. */
   readonly day = computed(() => dayHeader(this.entry()?.date) || textOf(this.entry()?.date));
-  readonly author = computed(() => `~ ${personName(this.entry()?.postedByName)}`.trim());
+  readonly author = computed(() => postedBy(this.entry()?.postedByName));
   /** The description as rich text behind its bold heading. */
   readonly description = computed(() => `<b>Description: </b>${textOf(this.entry()?.description)}`);
   readonly caption = computed(() => textOf(this.entry()?.imgdescription));

@@ -16,16 +16,13 @@ import { AttachmentView } from '../../components/attachment/attachment-view';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
-import {
-  type Attachment,
-  AttachmentDownloader,
-  DOWNLOADED_MESSAGE,
-} from '../../core/attachments/attachment-downloader';
+import type { Attachment } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { DayBook } from '../../core/day-book';
 import type { DayGroup } from '../../core/day-group';
 import { dayHeader } from '../../core/day-text';
+import { diaryFiles } from '../../core/diary-entry';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
@@ -75,15 +72,7 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
 
   readonly firstLoad = new FirstLoad(() => this.load());
 
-  readonly downloader = new AttachmentDownloader({
-    folder: AttachmentFolder.dayCareDiary,
-    sizes: true,
-    pictures: true,
-    askPermission: true,
-    progress: true,
-    icons: 'none',
-    toast: DOWNLOADED_MESSAGE,
-  });
+  readonly downloader = diaryFiles(AttachmentFolder.dayCareDiary, 'none');
 
   private readonly book = new DayBook<DaycareDiaryEntry>();
   private rows = new Map<DaycareDiaryEntry, DaycareRow>();

@@ -9,14 +9,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AttachmentView } from '../../components/attachment/attachment-view';
 import { BackButton } from '../../components/back-button/back-button';
 import { StarRating } from '../../components/star-rating/star-rating';
-import {
-  type Attachment,
-  AttachmentDownloader,
-  DOWNLOADED_MESSAGE,
-} from '../../core/attachments/attachment-downloader';
+import type { Attachment } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { dayHeader } from '../../core/day-text';
-import { listOf, personName, recordOf, textOf } from '../../records/values';
+import { diaryFiles, postedBy } from '../../core/diary-entry';
+import { listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import type { DiaryEntry } from '../../records/diary';
 
@@ -42,21 +39,13 @@ import type { DiaryEntry } from '../../records/diary';
 export class DiaryTwoDetailPage implements OnInit {
   readonly diaryData = input<DiaryEntry>();
 
-  readonly downloader = new AttachmentDownloader({
-    folder: AttachmentFolder.diary,
-    sizes: true,
-    pictures: true,
-    askPermission: true,
-    progress: true,
-    icons: 'types',
-    toast: DOWNLOADED_MESSAGE,
-  });
+  readonly downloader = diaryFiles(AttachmentFolder.diary, 'types');
 
   readonly entry = computed(() => recordOf<DiaryEntry>(this.diaryData()));
   readonly attachments = signal<readonly Attachment[]>([]);
 
   readonly day = computed(() => dayHeader(this.entry()?.date));
-  readonly author = computed(() => `~ ${personName(this.entry()?.postedByName)}`.trim());
+  readonly author = computed(() => postedBy(this.entry()?.postedByName));
   readonly caption = computed(() => textOf(this.entry()?.imgdescription));
 
   ngOnInit(): void {

@@ -12,16 +12,13 @@ import { AttachmentView } from '../../components/attachment/attachment-view';
 import { BackButton } from '../../components/back-button/back-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
-import {
-  type Attachment,
-  AttachmentDownloader,
-  DOWNLOADED_MESSAGE,
-} from '../../core/attachments/attachment-downloader';
+import type { Attachment } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { DayBook } from '../../core/day-book';
 import type { DayGroup } from '../../core/day-group';
 import { dayHeader } from '../../core/day-text';
+import { diaryFiles } from '../../core/diary-entry';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -73,15 +70,7 @@ export class DiaryTwoPage {
 
   readonly firstLoad = new FirstLoad(() => this.load());
 
-  readonly downloader = new AttachmentDownloader({
-    folder: AttachmentFolder.diary,
-    sizes: true,
-    pictures: true,
-    askPermission: true,
-    progress: true,
-    icons: 'types',
-    toast: DOWNLOADED_MESSAGE,
-  });
+  readonly downloader = diaryFiles(AttachmentFolder.diary, 'types');
 
   private readonly book = new DayBook<DiaryEntry>();
   /** The rows of the entries placed so far, made once per entry and load. */

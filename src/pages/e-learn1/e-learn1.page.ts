@@ -11,7 +11,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ClientPager } from '../../core/client-pager';
+import { ClientPager, scrollStep } from '../../core/client-pager';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -69,14 +69,8 @@ export class ELearn1Page implements OnInit {
       .catch(() => false);
   }
 
-  async more(event: Event): Promise<void> {
-    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
-    try {
-      const added = await this.pager.step();
-      if (added.length) this.elearndata.update((shown) => [...shown, ...added]);
-    } finally {
-      await scroll?.complete?.();
-    }
+  more(event: Event): Promise<void> {
+    return scrollStep(this.pager, this.elearndata, event);
   }
 
   private async getElearnFolder(): Promise<void> {

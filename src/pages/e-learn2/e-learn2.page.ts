@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
-import { ClientPager } from '../../core/client-pager';
+import { ClientPager, scrollStep } from '../../core/client-pager';
 import { fullDate } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
@@ -109,14 +109,8 @@ export class ELearn2Page implements OnInit, AfterViewInit {
     if (!this.failedStills().has(row)) this.failedStills.update((failed) => new Set(failed).add(row));
   }
 
-  async more(event: Event): Promise<void> {
-    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
-    try {
-      const added = await this.pager.step();
-      if (added.length) this.videoData.update((shown) => [...shown, ...added]);
-    } finally {
-      await scroll?.complete?.();
-    }
+  more(event: Event): Promise<void> {
+    return scrollStep(this.pager, this.videoData, event);
   }
 
   private async getElearnVideo(): Promise<void> {

@@ -21,7 +21,7 @@ import { shownDay, shownTime, shownWeekdayAndDay } from '../../core/month-rules'
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ClientPager } from '../../core/client-pager';
+import { ClientPager, scrollStep } from '../../core/client-pager';
 import { weekdayName } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
@@ -120,14 +120,8 @@ export class EventsPage implements OnInit {
       .catch(() => false);
   }
 
-  async more(event: Event): Promise<void> {
-    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
-    try {
-      const added = await this.pager.step();
-      if (added.length) this.rows.update((rows) => [...rows, ...added]);
-    } finally {
-      await scroll?.complete?.();
-    }
+  more(event: Event): Promise<void> {
+    return scrollStep(this.pager, this.rows, event);
   }
 
   private async getEvents(): Promise<void> {

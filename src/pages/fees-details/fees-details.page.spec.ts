@@ -9,7 +9,6 @@ import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';
 import { FeesDetailsPage } from './fees-details.page';
-import { fillOf } from './fee-ring';
 
 const PUPIL: StudentInfo = { id: 41, class_id: 3, first_name: 'Aarav' };
 const COLLECTIONS = [
@@ -85,7 +84,7 @@ describe('FeesDetailsPage', () => {
     expect(texts(element, '.pending')).toEqual(['Pending Amount: 8000 RS.']);
     const ring = fixture.componentInstance;
     expect([ring.current(), ring.max()]).toEqual([6500, 14500]);
-    expect(find(element, 'app-fee-ring svg').getAttribute('aria-valuenow')).toBe('6500');
+    expect(find(element, 'app-progress-ring svg').getAttribute('aria-valuenow')).toBe('6500');
   });
 
   it.each([
@@ -250,7 +249,7 @@ describe('FeesDetailsPage', () => {
     const early = t.navigator.steps.at(-1)!;
     expect(early).toMatchObject({ action: 'push', name: 'FeeDetailListPage', on: 'root' });
     expect(early.params).toEqual({
-      feeData: fixture.componentInstance.feeData(),
+      feeData: fixture.componentInstance.figures.feeData(),
       totalFees: undefined,
       collectedAmount: 6500,
       pendingAmount: undefined,
@@ -369,19 +368,5 @@ describe('FeesDetailsPage', () => {
     localStorage.setItem('theme_color', theme);
     await open();
     expect(find(element, '.bar').style.stroke).toBe(colour);
-  });
-});
-
-describe('the fee ring', () => {
-  it.each([
-    [0, 100, 0],
-    [50, 100, 0.5],
-    [6500, 14500, 6500 / 14500],
-    [150, 100, 1],
-    [100, 0, 0],
-    [-20, 100, 0],
-    [NaN, 100, 0],
-  ])('%d of %d fills %d of the circle', (current, max, fill) => {
-    expect(fillOf(current, max)).toBeCloseTo(fill, 5);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,36 +10,23 @@ import { BackButton } from '../../components/back-button/back-button';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { PaymentLinks } from '../../components/payment-links/payment-links';
+import { QrTiles } from '../../components/payment-methods/qr-tiles';
+import { ProgressRing } from '../../components/progress-ring/progress-ring';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
-import { collectedAmount, paymentAppIcon, receiptEntries, ringColour, totalFees } from '../../core/fees';
+import { FeeFigures, shownAmount } from '../../core/fee-figures';
+import { ringColour } from '../../core/fees';
 import { KeptPayments } from '../../providers/kept-payment';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import { stackOf } from '../../core/own-stack';
 import { notRecorded } from '../../core/own-texts';
+import { PaymentMethods } from '../../core/payment-methods';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import type { SchoolDetail, StudentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
-import type {
-  BankAccountItem,
-  FeeCollectionItem,
-  PaymentLinkItem,
-  PaymentMethodList,
-  PaymentQrItem,
-} from '../../records/fees';
-import { FeeRing } from './fee-ring';
-
-/** An amount as the screen hands it on: absent until known, and absent when it is no number. */
-const known = (amount: number | undefined): number | undefined =>
-  amount === undefined || Number.isNaN(amount) ? undefined : amount;
-
-/** The rows of a list that are records; anything else the service put there is passed over. */
-const recordsOf = <T>(data: unknown): T[] =>
-  listOf<unknown>(data).filter((row): row is T => recordOf(row) !== undefined);
 
 /**
  * The chosen pupil's fees: paid so far in a ring against the total, what is left, the way to
@@ -65,7 +44,8 @@ const recordsOf = <T>(data: unknown): T[] =>
     FirstLoadState,
     BackButton,
     TranslatePipe,
-    FeeRing,
+    ProgressRing,
+    QrTiles,
     PaymentLinks,
     KeptPaymentCard,
   ],
@@ -79,31 +59,24 @@ export class FeesDetailsPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly payments = inject(KeptPayments);
 
   readonly firstLoad = new FirstLoad(() => this.load());
 
-  readonly collectedAmount = signal<number | undefined>(undefined);
-  readonly totalFees = signal<number | undefined>(undefined);
-  readonly pendingAmount = signal<number | undefined>(undefined);
-  readonly feeData = signal<FeeCollectionItem[]>([]);
+  readonly figures = new FeeFigures();
   readonly current = signal(0);
   readonly max = signal(100);
   readonly roundClr = ringColour(inject(TextStore).get('theme_color'));
   readonly online_payment_option = signal<unknown>(0);
-  readonly QRList = signal<readonly PaymentQrItem[]>([]);
-  readonly bankList = signal<readonly BankAccountItem[]>([]);
-  readonly linkList = signal<readonly PaymentLinkItem[]>([]);
+  readonly methods = new PaymentMethods();
 
   readonly payOnline = computed(() => isSet(this.online_payment_option()));
   readonly shown = computed(() => ({
-    collected: shownAmount(this.collectedAmount()),
-    pending: shownAmount(this.pendingAmount()),
+    collected: shownAmount(this.figures.collectedAmount()),
+    pending: shownAmount(this.figures.pendingAmount()),
   }));
-  readonly tiles = computed(() => this.QRList().map((item) => ({ item, icon: paymentAppIcon(item.type) })));
   readonly accounts = computed(() =>
-    this.bankList().map((account) => [
+    this.methods.bankList().map((account) => [
       ['Account Number', textOf(account.ac_number)],
       ['Bank Name', textOf(account.bank_name)],
       ['Mobile Number', textOf(account.mobile_number)],
@@ -120,26 +93,13 @@ export class FeesDetailsPage implements OnInit {
   /** The receipts, over the tab bar, with the figures as they stand now. */
   goToDetails(): void {
     this.navigator
-      .push(
-        'FeeDetailListPage',
-        {
-          feeData: this.feeData(),
-          totalFees: known(this.totalFees()),
-          collectedAmount: known(this.collectedAmount()),
-          pendingAmount: known(this.pendingAmount()),
-        },
-        'root',
-      )
+      .push('FeeDetailListPage', { feeData: this.figures.feeData(), ...this.figures.handed() }, 'root')
       .catch(() => false);
   }
 
   /** "Pay Online": no new payment while one the gateway took is unrecorded; its card shows here. */
   onlineFeePayment(): void {
-    const figures = {
-      totalFees: known(this.totalFees()),
-      collectedAmount: known(this.collectedAmount()),
-      pendingAmount: known(this.pendingAmount()),
-    };
+    const figures = this.figures.handed();
     this.payments
       .load()
       .then(async (kept): Promise<unknown> => {
@@ -149,52 +109,37 @@ export class FeesDetailsPage implements OnInit {
       .catch(() => false);
   }
 
-  goToQr(item: PaymentQrItem): void {
-    this.navigator
-      .push('QrCodeDetailPage', { qrData: item }, stackOf(this.host.nativeElement))
-      .catch(() => false);
-  }
-
-  /**
-   * Paid, then due: the class's fees after the payments, the pupil's own after the class's.
-   * The overlay closes with the payments; the total follows.
-   */
+  /** The fee chain, with the overlay until the payments are in and their read receipt. */
   private async getFeeDetail(pupil: StudentInfo): Promise<void> {
     const overlay = this.feedback.loading();
-    let paid: number;
-    let classFees: ReturnType<FeesServiceProvider['getClassWiseFees']>;
     try {
-      const answer = await this.firstLoad.ask(this.fees.getCollectFees(pupil));
-      if (!isSuccess(answer)) return;
-      const rows = recordsOf<FeeCollectionItem>(answer.data);
-      paid = collectedAmount(rows);
-      this.collectedAmount.set(paid);
-      this.feeData.set(receiptEntries(rows));
-      classFees = this.firstLoad.ask(this.fees.getClassWiseFees(pupil));
-      this.receipts
-        .post(pupil, visitBatch(pupil, rows, 'fees_id'), (batch) => this.fees.addFeesVisit(batch))
-        .catch(() => undefined);
-    } catch {
-      return;
+      await this.figures.load(this.fees, pupil, this.firstLoad, {
+        paid: (rows) => {
+          this.receipts
+            .post(pupil, visitBatch(pupil, rows, 'fees_id'), (batch) => this.fees.addFeesVisit(batch))
+            .catch(() => undefined);
+          // The overlay closes with the payments; the total follows.
+          overlay.close();
+        },
+        due: (total, paid) => {
+          this.current.set(paid);
+          this.max.set(total);
+        },
+      });
     } finally {
       overlay.close();
     }
-    const classAnswer = await classFees;
-    if (!isSuccess(classAnswer)) return;
-    const pupilAnswer = await this.firstLoad.ask(this.fees.getStudentWiseFees(pupil));
-    if (!isSuccess(pupilAnswer)) return;
-    const total = totalFees(listOf(classAnswer.data), listOf(pupilAnswer.data));
-    this.totalFees.set(total);
-    this.pendingAmount.set(total - paid);
-    this.current.set(paid);
-    this.max.set(total);
   }
 
   /** The figures, the school's payment switch and its payment methods, side by side. */
   private async load(): Promise<void> {
     const pupil = await chosenPupil(this.store);
     if (!pupil) return;
-    await Promise.allSettled([this.getFeeDetail(pupil), this.getSchoolDetail(), this.getQRdetails()]);
+    await Promise.allSettled([
+      this.getFeeDetail(pupil),
+      this.getSchoolDetail(),
+      this.methods.load(this.fees, this.firstLoad),
+    ]);
   }
 
   private getSchoolDetail(): Promise<void> {
@@ -206,22 +151,4 @@ export class FeesDetailsPage implements OnInit {
       () => undefined,
     );
   }
-
-  private getQRdetails(): Promise<void> {
-    return this.firstLoad.ask(this.fees.getQRlist()).then(
-      (answer) => {
-        if (!isSuccess(answer)) return;
-        const methods = recordOf<PaymentMethodList>(answer.data);
-        this.QRList.set(recordsOf<PaymentQrItem>(methods?.other));
-        this.bankList.set(recordsOf<BankAccountItem>(methods?.bank));
-        this.linkList.set(recordsOf<PaymentLinkItem>(methods?.link));
-      },
-      () => undefined,
-    );
-  }
-}
-
-/** A whole amount as text, a negative one with its sign; nothing until it is known. */
-export function shownAmount(amount: number | undefined): string {
-  return amount === undefined || Number.isNaN(amount) ? '' : String(amount);
 }

@@ -1,41 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { OneFieldForm } from '../../components/one-field-form/one-field-form';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { isEmailAddress } from '../../core/patterns';
-import { isSuccess, typedText } from '../../records/values';
+import { isSuccess } from '../../records/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
 
 /** Asks the web service to mail the password of the account with this e-mail address. */
 @Component({
   selector: 'app-forgot-password',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, OneFieldForm, TranslatePipe],
   templateUrl: './forgot-password.page.html',
-  styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPasswordPage implements OnInit {
@@ -56,18 +40,11 @@ export class ForgotPasswordPage implements OnInit {
     );
   }
 
-  protected readonly typed = typedText;
+  protected readonly isEmailAddress = isEmailAddress;
 
+  /** A well-formed address, from the form. */
   async forgotPassword(): Promise<void> {
     const email = this.username();
-    if (email === '') {
-      await this.feedback.toast('Email id can not be blank.', TOAST_LONG);
-      return;
-    }
-    if (!isEmailAddress(email)) {
-      await this.feedback.toast('Please enter a valid email id', TOAST_LONG);
-      return;
-    }
     const overlay = this.feedback.loading();
     const sent = await this.auth.addForgotPassword({ email }).then(
       (answer) => isSuccess(answer),

@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { OneFieldForm } from '../../components/one-field-form/one-field-form';
 import { ConnectionNotice } from '../../core/connection-notice';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { isPhoneNumber } from '../../core/patterns';
 import type { ParentInfo } from '../../records/common';
-import { isSuccess, listOf, recordOf, typedText } from '../../records/values';
+import { isSuccess, listOf, recordOf } from '../../records/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
 import { isNoAnswer } from '../../records/values';
 
@@ -27,21 +24,8 @@ import { isNoAnswer } from '../../records/values';
  */
 @Component({
   selector: 'app-login-otp',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, OneFieldForm, TranslatePipe],
   templateUrl: './login-otp.page.html',
-  styleUrl: './login-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginOtpPage implements OnInit {
@@ -61,18 +45,11 @@ export class LoginOtpPage implements OnInit {
     this.leaveIfSignedIn().catch(() => undefined);
   }
 
-  protected readonly typed = typedText;
+  protected readonly isPhoneNumber = isPhoneNumber;
 
+  /** A well-formed number, from the form. */
   async sendUsername(): Promise<void> {
     const phone = this.username();
-    if (phone === '') {
-      await this.feedback.toast('Please enter a phone no.', TOAST_LONG);
-      return;
-    }
-    if (!isPhoneNumber(phone)) {
-      await this.feedback.toast('Please enter a valid phone no.', TOAST_LONG);
-      return;
-    }
     const overlay = this.feedback.loading();
     let unanswered = false;
     const parent = await this.auth.addLoginOtp({ mobile_no: phone }).then(
@@ -95,14 +72,11 @@ export class LoginOtpPage implements OnInit {
     overlay.close();
   }
 
+  /** A code that is not blank, from the form. */
   async sendOtp(): Promise<void> {
     const parent = this.parent;
     const code = this.otp();
     if (!parent) return;
-    if (code === '') {
-      await this.feedback.toast('Please enter OTP first', TOAST_LONG);
-      return;
-    }
     const overlay = this.feedback.loading();
     let unanswered = false;
     const accepted = await this.auth.addOtpValidation({ userid: parent.id, otppassword: code }).then(

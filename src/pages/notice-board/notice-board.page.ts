@@ -13,7 +13,7 @@ import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ClientPager } from '../../core/client-pager';
+import { ClientPager, scrollStep } from '../../core/client-pager';
 import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
@@ -91,14 +91,8 @@ export class NoticeBoardPage implements OnInit {
       .catch(() => false);
   }
 
-  async more(event: Event): Promise<void> {
-    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
-    try {
-      const added = await this.pager.step();
-      if (added.length) this.eventData.update((shown) => [...shown, ...added]);
-    } finally {
-      await scroll?.complete?.();
-    }
+  more(event: Event): Promise<void> {
+    return scrollStep(this.pager, this.eventData, event);
   }
 
   private async getEvents(): Promise<void> {

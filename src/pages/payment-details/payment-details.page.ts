@@ -22,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BuildConfig } from '../../environments/app-settings';
 import { BackButton } from '../../components/back-button/back-button';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
-import { RoundProgress } from '../../components/round-progress/round-progress';
+import { ProgressRing } from '../../components/progress-ring/progress-ring';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeptPayments } from '../../providers/kept-payment';
 import { chargePercent, isPayable, paiseOf, rupeesText, withCharge } from '../../core/money';
@@ -68,7 +68,7 @@ function entered(text: string): Entered {
     IonCardContent,
     IonCheckbox,
     IonButton,
-    RoundProgress,
+    ProgressRing,
     TranslatePipe,
     KeptPaymentCard,
   ],

@@ -24,7 +24,7 @@ import { HistoryBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { StudentInfo } from '../../records/common';
-import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
+import { isSuccess, recordsOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { ProductServiceProvider } from '../../providers/product.service-provider';
 import type { CartItem, OrderItem, ProductItem } from '../../records/product';
@@ -109,7 +109,7 @@ export class ProductsListPage implements OnInit {
   getProductList(): Promise<unknown> {
     const products = this.firstLoad.ask(this.products.getProducts()).then(
       (answer) => {
-        if (isSuccess(answer)) this.productList.set(records<ProductItem>(answer.data));
+        if (isSuccess(answer)) this.productList.set(recordsOf<ProductItem>(answer.data));
       },
       () => undefined,
     );
@@ -133,7 +133,7 @@ export class ProductsListPage implements OnInit {
     const pupil = await this.pupil;
     if (!pupil) return;
     const answer = await this.products.getOrders(pupil.id);
-    if (isSuccess(answer)) this.orderList.set(records<OrderItem>(answer.data));
+    if (isSuccess(answer)) this.orderList.set(recordsOf<OrderItem>(answer.data));
   }
 
   addToCart(product: ProductItem): void {
@@ -170,9 +170,4 @@ export class ProductsListPage implements OnInit {
   openProductDetail(product: ProductItem): void {
     this.navigator.presentModal('ProductDetailPage', { product }).catch(() => undefined);
   }
-}
-
-/** The records of a list answer; anything that is not a record is left out. */
-function records<T>(data: unknown): T[] {
-  return listOf<unknown>(data).filter((entry): entry is T => recordOf(entry) !== undefined);
 }

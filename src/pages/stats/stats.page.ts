@@ -12,7 +12,8 @@ import { arrowBack } from 'ionicons/icons';
 
 import { IonIcon } from '../../components/icon/icon';
 import { FirstLoadState } from '../../components/first-load/first-load';
-import { barRest, collectedAmount, paidShare, receiptEntries, totalFees } from '../../core/fees';
+import { FeeFigures, shownAmount } from '../../core/fee-figures';
+import { barRest, paidShare } from '../../core/fees';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
@@ -22,7 +23,6 @@ import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values
 import { AttendenceServiceProvider } from '../../providers/attendence.service-provider';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 import type { AttendanceReport } from '../../records/attendence';
-import type { FeeCollectionItem } from '../../records/fees';
 import { TestReportServiceProvider } from '../../providers/test-report.service-provider';
 import { BarChart } from '../../components/bar-chart/bar-chart';
 import { ProgressBar } from './progress-bar';
@@ -52,13 +52,6 @@ class ClimbingBar {
   }
 }
 
-/** An amount as the screen shows it: empty until known, and empty when it is no number. */
-const shown = (amount: number | undefined): string =>
-  amount === undefined || Number.isNaN(amount) ? '' : String(amount);
-
-const known = (amount: number | undefined): number | undefined =>
-  amount === undefined || Number.isNaN(amount) ? undefined : amount;
-
 /**
  * The pupil's figures on one page: the fee paid so far, the attendance and the test reports as
  * charts. Everything loads once, when the screen is made.
@@ -82,10 +75,7 @@ export class StatsPage implements OnInit {
   readonly backIcon = arrowBack;
 
   readonly userData = signal<StudentInfo | undefined>(undefined);
-  readonly collectedAmount = signal<number | undefined>(undefined);
-  readonly totalFees = signal<number | undefined>(undefined);
-  readonly pendingAmount = signal<number | undefined>(undefined);
-  readonly feeData = signal<readonly FeeCollectionItem[]>([]);
+  readonly figures = new FeeFigures();
   readonly attendenceReport = signal<AttendanceReport | undefined>(undefined);
   readonly testReportList = signal<readonly unknown[]>([]);
   readonly gradeList = signal<readonly unknown[]>([]);
@@ -101,9 +91,9 @@ export class StatsPage implements OnInit {
     return isSet(picture) ? textOf(picture) : NO_PICTURE;
   });
   readonly amounts = computed(() => ({
-    total: shown(this.totalFees()),
-    paid: shown(this.collectedAmount()),
-    pending: shown(this.pendingAmount()),
+    total: shownAmount(this.figures.totalFees()),
+    paid: shownAmount(this.figures.collectedAmount()),
+    pending: shownAmount(this.figures.pendingAmount()),
   }));
   readonly days = computed(() => {
     const report = this.attendenceReport();
@@ -136,16 +126,7 @@ export class StatsPage implements OnInit {
   /** The receipt list, over the tab bar, with the figures as they stand now. */
   goToDetails(): void {
     this.navigator
-      .push(
-        'FeeDetailListPage',
-        {
-          feeData: this.feeData(),
-          totalFees: known(this.totalFees()),
-          collectedAmount: known(this.collectedAmount()),
-          pendingAmount: known(this.pendingAmount()),
-        },
-        'root',
-      )
+      .push('FeeDetailListPage', { feeData: this.figures.feeData(), ...this.figures.handed() }, 'root')
       .catch(() => false);
   }
 
@@ -174,31 +155,15 @@ export class StatsPage implements OnInit {
         this.userData.set(pupil);
         return Promise.allSettled([
           this.getTestReportList(pupil),
-          this.getFeeDetail(pupil),
+          this.figures.load(this.fees, pupil, this.firstLoad, {
+            due: (total, paid) => this.feeBar.aim(paidShare(paid, total)),
+          }),
           this.getAttendenceList({ student_id: pupil.id }),
         ]);
       },
       () => undefined,
     );
     return Promise.all([grades, performance, pupilCharts]);
-  }
-
-  /** Paid, then what is due: each request waits for the answer before it. */
-  private async getFeeDetail(pupil: StudentInfo): Promise<void> {
-    const collected = await this.firstLoad.ask(this.fees.getCollectFees(pupil));
-    if (!isSuccess(collected)) return;
-    const rows = listOf(collected.data);
-    const paid = collectedAmount(rows);
-    this.collectedAmount.set(paid);
-    this.feeData.set(receiptEntries(rows));
-    const classFees = await this.firstLoad.ask(this.fees.getClassWiseFees(pupil));
-    if (!isSuccess(classFees)) return;
-    const pupilFees = await this.firstLoad.ask(this.fees.getStudentWiseFees(pupil));
-    if (!isSuccess(pupilFees)) return;
-    const total = totalFees(listOf(classFees.data), listOf(pupilFees.data));
-    this.totalFees.set(total);
-    this.pendingAmount.set(total - paid);
-    this.feeBar.aim(paidShare(paid, total));
   }
 
   private getAttendenceList(query: { student_id: StudentInfo['id'] }): Promise<void> {

@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { cloudDownloadOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../components/back-button/back-button';
-import { ProgressRing } from '../../components/attachment/progress-ring';
+import { ProgressRing } from '../../components/progress-ring/progress-ring';
 import { IonIcon } from '../../components/icon/icon';
 import {
   type Attachment,

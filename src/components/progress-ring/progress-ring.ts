@@ -3,38 +3,42 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { numberOf } from '../../records/values';
 
 /**
- * A ring that fills clockwise from the top to show `current` of `max`, with its content (an
- * amount, a label) in the middle. Fixed size: twice the radius. A value without a usable
- * maximum, or below 0, draws an empty ring; one above its maximum a full ring.
+ * A ring that fills clockwise from the top to show `value` of `max`, with its content (an
+ * amount, a label) in the middle. The caller sizes it: `size` pixels across, the stroke drawn
+ * inside that edge. A value without a usable maximum, or at or below 0, draws an empty ring;
+ * one above its maximum a full one. Without settings it is the small ring of a running download
+ * (which its callers set in a 20 px box, with a margin of 1 px).
  */
 @Component({
-  selector: 'app-round-progress',
+  selector: 'app-progress-ring',
   template: `
     <svg
       [attr.width]="size()"
       [attr.height]="size()"
       [attr.viewBox]="'0 0 ' + size() + ' ' + size()"
       role="progressbar"
-      [attr.aria-valuenow]="current() ?? null"
-      [attr.aria-valuemax]="max() ?? null"
       aria-valuemin="0"
+      [attr.aria-valuemax]="max() ?? null"
+      [attr.aria-valuenow]="value() ?? null"
     >
       <circle
         class="track"
         [attr.cx]="centre()"
         [attr.cy]="centre()"
-        [attr.r]="inner()"
+        [attr.r]="radius()"
         [attr.stroke-width]="stroke()"
       />
       <circle
         class="bar"
         [attr.cx]="centre()"
         [attr.cy]="centre()"
-        [attr.r]="inner()"
-        [attr.stroke]="color()"
+        [attr.r]="radius()"
         [attr.stroke-width]="stroke()"
+        [attr.stroke-linecap]="caps()"
+        [style.stroke]="colour()"
+        [style.opacity]="share() > 0 ? 1 : 0"
         [attr.stroke-dasharray]="circumference()"
-        [style.stroke-dashoffset]="offset()"
+        [style.stroke-dashoffset]="circumference() * (1 - share())"
         [style.transition-duration.ms]="duration()"
         [attr.transform]="'rotate(-90 ' + centre() + ' ' + centre() + ')'"
       />
@@ -49,7 +53,6 @@ import { numberOf } from '../../records/values';
     }
     circle {
       fill: none;
-      stroke-linecap: round;
     }
     .track {
       stroke: #eaeaea;
@@ -71,25 +74,26 @@ import { numberOf } from '../../records/values';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RoundProgress {
-  readonly current = input<unknown>();
-  readonly max = input<unknown>();
-  readonly radius = input(90);
-  readonly stroke = input(8);
-  readonly color = input('#4485f4');
-  readonly duration = input(800);
+export class ProgressRing {
+  readonly value = input<unknown>(0);
+  readonly max = input<unknown>(100);
+  /** Pixels across. */
+  readonly size = input(18);
+  /** The stroke's width in pixels. */
+  readonly stroke = input(2);
+  readonly colour = input('#00bbe3');
+  readonly caps = input<'butt' | 'round'>('butt');
+  /** How long the bar eases to a new value, in milliseconds. */
+  readonly duration = input(500);
 
-  protected readonly size = computed(() => 2 * this.radius());
-  protected readonly centre = computed(() => this.radius());
-  /** The stroke is drawn inside the ring's size. */
-  protected readonly inner = computed(() => Math.max(0, this.radius() - this.stroke() / 2));
-  protected readonly circumference = computed(() => 2 * Math.PI * this.inner());
+  protected readonly centre = computed(() => this.size() / 2);
+  protected readonly radius = computed(() => Math.max(0, this.size() / 2 - this.stroke() / 2));
+  protected readonly circumference = computed(() => 2 * Math.PI * this.radius());
   /** The share of the ring that is filled, 0 to 1. */
   readonly share = computed(() => {
-    const value = numberOf(this.current());
+    const value = numberOf(this.value());
     const max = numberOf(this.max());
     if (value === undefined || max === undefined || max <= 0) return 0;
     return Math.min(1, Math.max(0, value / max));
   });
-  protected readonly offset = computed(() => this.circumference() * (1 - this.share()));
 }
