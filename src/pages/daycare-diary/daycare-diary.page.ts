@@ -13,6 +13,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AttachmentView } from '../../components/attachment/attachment-view';
+import { DiaryCard, KindIcons } from '../../components/diary-card/diary-card';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
@@ -58,6 +59,7 @@ interface DaycareRow {
     FillScreen,
     AttachmentView,
     StarRating,
+    DiaryCard,
     HtmlPipe,
   ],
   templateUrl: './daycare-diary.page.html',
@@ -79,8 +81,7 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
   private pupil: StudentInfo | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   readonly groups = signal<readonly DayGroup<DaycareDiaryEntry>[]>([]);
-  /** Kinds whose icon failed to load. */
-  readonly brokenIcons = signal<ReadonlySet<string>>(new Set());
+  readonly icons = new KindIcons();
 
   protected readonly dayHeader = dayHeader;
 
@@ -98,10 +99,6 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
 
   goToDetail(entry: DaycareDiaryEntry): void {
     this.navigator.push('DaycareDiaryDetailPage', { diaryData: entry }, 'root').catch(() => false);
-  }
-
-  iconFailed(kind: string): void {
-    this.brokenIcons.update((broken) => new Set(broken).add(kind));
   }
 
   refresh(event: Event): void {

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { AttachmentView } from '../../components/attachment/attachment-view';
+import { DiaryCard, KindIcons } from '../../components/diary-card/diary-card';
 import { BackButton } from '../../components/back-button/back-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
@@ -56,6 +57,7 @@ interface DiaryRow {
     FillScreen,
     AttachmentView,
     StarRating,
+    DiaryCard,
   ],
   templateUrl: './diary-two.page.html',
   styleUrl: './diary-two.page.scss',
@@ -76,8 +78,7 @@ export class DiaryTwoPage {
   /** The rows of the entries placed so far, made once per entry and load. */
   private rows = new Map<DiaryEntry, DiaryRow>();
   readonly groups = signal<readonly DayGroup<DiaryEntry>[]>([]);
-  /** Kinds whose icon failed to load. */
-  readonly brokenIcons = signal<ReadonlySet<string>>(new Set());
+  readonly icons = new KindIcons();
   private loads = 0;
 
   protected readonly dayHeader = dayHeader;
@@ -92,10 +93,6 @@ export class DiaryTwoPage {
 
   goToDetail(entry: DiaryEntry): void {
     this.navigator.push('DiaryTwoDetailPage', { diaryData: entry }, 'root').catch(() => false);
-  }
-
-  iconFailed(kind: string): void {
-    this.brokenIcons.update((broken) => new Set(broken).add(kind));
   }
 
   async more(event: Event): Promise<void> {
