@@ -27,9 +27,9 @@ import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeptPayments } from '../../providers/kept-payment';
 import { chargePercent, isPayable, paiseOf, rupeesText, withCharge } from '../../core/money';
 import { Navigator } from '../../core/navigator';
+import { SchoolRecord } from '../../core/school-record';
 import { AMOUNT_UNREADABLE, DETAILS_LOADING, notRecorded, tooMuch } from '../../core/own-texts';
-import type { SchoolDetail } from '../../records/common';
-import { isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
+import { textOf, typedText } from '../../records/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 
 export const ENTER_AMOUNT = 'Please Enter Amount.';
@@ -91,7 +91,8 @@ export class PaymentDetailsPage implements OnInit {
   /** The amount field's text, as typed. */
   readonly amount = signal('');
   readonly agree = signal(false);
-  readonly schoolDetail = signal<SchoolDetail>({});
+  private readonly school = new SchoolRecord(() => this.fees.getSchoolDetails());
+  readonly schoolDetail = this.school.detail;
 
   readonly pendingText = computed(() => textOf(this.pendingAmount()));
   /** The amount with the gateway's charge, in paise; undefined while either is unknown. */
@@ -108,7 +109,6 @@ export class PaymentDetailsPage implements OnInit {
   });
 
   /** The school record being asked for, while it is. */
-  private asking: Promise<void> | undefined;
   /** From a tap on "Proceed" until this screen shows again: one tap pushes one gateway screen. */
   private opening = false;
 
@@ -123,17 +123,7 @@ export class PaymentDetailsPage implements OnInit {
   }
 
   getSchoolDetail(): Promise<void> {
-    this.asking ??= this.fees
-      .getSchoolDetails()
-      .then(
-        (answer) => {
-          const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
-          if (school) this.schoolDetail.set(school);
-        },
-        () => undefined,
-      )
-      .finally(() => (this.asking = undefined));
-    return this.asking;
+    return this.school.load();
   }
 
   amountTyped(event: Event): void {
@@ -164,7 +154,7 @@ export class PaymentDetailsPage implements OnInit {
     if (amount.kind === 'unreadable') return this.refuse(AMOUNT_UNREADABLE);
     if (!this.agree()) return this.refuse(AGREE_FIRST);
     // A tap before the school record has come waits for it rather than being dropped.
-    await this.asking;
+    await this.school.pending;
     if (chargePercent(this.schoolDetail().transaction_charge) === undefined) {
       // Without a usable charge the amount to pay is not known: ask again rather than guess.
       this.getSchoolDetail().catch(() => undefined);

@@ -32,6 +32,7 @@ import { ScreenBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { isPayable, paiseOf, rupeesText } from '../../core/money';
 import { Navigator } from '../../core/navigator';
+import { SchoolRecord } from '../../core/school-record';
 import {
   DETAILS_LOADING,
   NOT_OPENED,
@@ -47,8 +48,8 @@ import {
   tooMuch,
 } from '../../core/own-texts';
 import { httpsAddress, paymentTime, plainText } from '../../core/payment';
-import type { ParentInfo, SchoolDetail, StudentInfo } from '../../records/common';
-import { isPresent, isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
+import type { ParentInfo, StudentInfo } from '../../records/common';
+import { isPresent, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { type CheckoutOptions, PaymentCheckout } from '../../platform/payment-checkout';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 import type { PaymentRecord } from '../../records/fees';
@@ -127,7 +128,8 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
 
   readonly backIcon = arrowBack;
   readonly billingData = signal<BillingData>({ ...EMPTY_BILLING });
-  readonly schoolDetail = signal<SchoolDetail>({});
+  private readonly school = new SchoolRecord(() => this.fees.getSchoolDetails());
+  readonly schoolDetail = this.school.detail;
   readonly phase = signal<Phase>('idle');
   /** The payment kept until the school records it; this screen's or an earlier one's. */
   readonly unrecorded = this.payments.current;
@@ -136,7 +138,6 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private parent: ParentInfo | undefined;
   private paidId = '';
   /** The school record being asked for, while it is. */
-  private asking: Promise<void> | undefined;
   /** What a checkout waits for: the stored family, the school record and any kept payment. */
   private ready: Promise<unknown> = Promise.resolve();
   /** The question "leave without the record?" while it is asked. */
@@ -164,17 +165,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   }
 
   getSchoolDetail(): Promise<void> {
-    this.asking ??= this.fees
-      .getSchoolDetails()
-      .then(
-        (answer) => {
-          const school = isSuccess(answer) ? recordOf<SchoolDetail>(listOf(answer.data)[0]) : undefined;
-          if (school) this.schoolDetail.set(school);
-        },
-        () => undefined,
-      )
-      .finally(() => (this.asking = undefined));
-    return this.asking;
+    return this.school.load();
   }
 
   mobileTyped(event: Event): void {
