@@ -234,7 +234,7 @@ test.describe('visitor tabs', () => {
     await openLanding(page);
     await openScreen(page, 'enquiry-home');
     const home = page.locator('app-enquiry-home');
-    await expect(home.locator('ion-title')).toHaveText('Enquiry Home');
+    await expect(home.locator(':scope > ion-header ion-title')).toHaveText('Enquiry Home');
 
     const pictures = sample(service).admissionBanners.map((banner) => banner.banners_image);
     const slides = home.locator('app-enquiry-home-first swiper-slide:not(.swiper-slide-blank) img');
@@ -290,7 +290,8 @@ test.describe('visitor tabs', () => {
     await page.clock.resume();
 
     const tabs = page.locator('app-enquiry-news-feeds');
-    await expect(tabs.locator('ion-title')).toHaveText('Latest');
+    // The shell's own title: the news screen in its tab has a title of its own.
+    await expect(tabs.locator(':scope > ion-header ion-title')).toHaveText('Latest');
     await expect(tabs.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
     const seen = await times();
     expect(seen['home'] - seen['created']).toBeLessThan(150);
