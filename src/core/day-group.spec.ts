@@ -79,20 +79,24 @@ describe('day groups', () => {
 
   it('grows linearly: ten times the records cost far less than a hundred times the time', () => {
     const make = (n: number) => Array.from({ length: n }, (_, i) => entry(i, `day-${i % (n / 2)}`));
-    // The processor time of one grouping, from runs over 200 000 records in all (well above the counter's
-    // step), the cheapest of several.
-    const cost = (n: number) => {
-      const records = make(n);
-      const runs = Math.max(1, Math.round(200_000 / n));
-      let best = Infinity;
-      for (let round = 0; round < 5; round++) {
-        const start = cpuTimeMs();
-        for (let run = 0; run < runs; run++) groupByDay(records, (r) => r.day);
-        best = Math.min(best, (cpuTimeMs() - start) / runs);
-      }
-      return Math.max(best, 0.001);
+    const small = make(500);
+    const large = make(5000);
+    // The processor time of one grouping, from runs over 100 000 records in all (well above the
+    // counter's step). The two sizes are measured in turns and each keeps its cheapest round, so a
+    // burst of other work or a collection of garbage falls on both alike or on neither; the sizes
+    // stay small enough that the records of both sit in the processor's caches.
+    const once = (records: Entry[]) => {
+      const runs = Math.round(100_000 / records.length);
+      const start = cpuTimeMs();
+      for (let run = 0; run < runs; run++) groupByDay(records, (r) => r.day);
+      return (cpuTimeMs() - start) / runs;
     };
-    cost(2000);
-    expect(cost(20000) / cost(2000)).toBeLessThan(40);
+    let smallest = Infinity;
+    let largest = Infinity;
+    for (let round = 0; round < 9; round++) {
+      smallest = Math.min(smallest, once(small));
+      largest = Math.min(largest, once(large));
+    }
+    expect(largest / Math.max(smallest, 0.001)).toBeLessThan(40);
   });
 });
