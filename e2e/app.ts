@@ -139,3 +139,45 @@ export async function animationsSettled(page: Page, timeout = 15_000): Promise<v
     { timeout, polling: 100 },
   );
 }
+
+/** What the app handed to the phone's share sheet: the texts, and each file with its picture size. */
+export interface Shared {
+  text?: string;
+  title?: string;
+  url?: string;
+  files: { name: string; type: string; size: number; width?: number; height?: number }[];
+}
+
+/**
+ * Stands in for the phone's share sheet: every share is kept, with each file's name, type and
+ * length, and a picture's drawn size. Returns the reader of what was shared, in order.
+ */
+export async function recordShares(page: Page): Promise<() => Promise<Shared[]>> {
+  await page.addInitScript(() => {
+    const shared: Shared[] = [];
+    (window as unknown as { shared: Shared[] }).shared = shared;
+    const picture = async (file: File) => {
+      try {
+        const bitmap = await createImageBitmap(file);
+        return { width: bitmap.width, height: bitmap.height };
+      } catch {
+        return {};
+      }
+    };
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (file) => ({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+            ...(await picture(file)),
+          })),
+        );
+        shared.push({ text: data.text, title: data.title, url: data.url, files });
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: Shared[] }).shared);
+}

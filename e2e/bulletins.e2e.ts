@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, received, toast } from './app';
+import { chooseFirstPupil, openApp, openScreen, received, recordShares, toast } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const PICTURE = readFileSync('tools/school-service/files/school.png');
@@ -278,27 +278,7 @@ test.describe('gallery', () => {
     page,
     problems,
   }) => {
-    await page.addInitScript(() => {
-      const shared: {
-        text?: string;
-        title?: string;
-        files: { name: string; type: string; size: number }[];
-      }[] = [];
-      (window as unknown as { shared: typeof shared }).shared = shared;
-      Object.defineProperty(navigator, 'canShare', { value: () => true });
-      Object.defineProperty(navigator, 'share', {
-        value: (data: ShareData) => {
-          const files = (data.files ?? []).map((file) => ({
-            name: file.name,
-            type: file.type,
-            size: file.size,
-          }));
-          shared.push({ text: data.text, title: data.title, files });
-          return Promise.resolve();
-        },
-      });
-    });
-    const shared = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    const shared = await recordShares(page);
     await landOnHome(page);
     await openGrid(page);
     await tile(page, 'Gallery').click();
@@ -314,7 +294,13 @@ test.describe('gallery', () => {
         text: message,
         title: message,
         files: [
-          { name: expect.stringMatching(/^pupil-[0-9a-z]{10}\.png$/), type: 'image/png', size: PUPIL.length },
+          {
+            name: expect.stringMatching(/^pupil-[0-9a-z]{10}\.png$/),
+            type: 'image/png',
+            size: PUPIL.length,
+            width: 96,
+            height: 96,
+          },
         ],
       },
     ]);

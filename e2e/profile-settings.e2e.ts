@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, received, storedValue, toast } from './app';
+import { chooseFirstPupil, openApp, openScreen, received, recordShares, storedValue, toast } from './app';
 import { expect, test } from './fixtures';
 
 type Pupil = Record<string, unknown>;
@@ -276,30 +276,20 @@ test.describe('settings', () => {
 
   test('the web-site, rating and share rows use the stored school record', async ({ page }) => {
     await recordOutsideLinks(page);
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        value: (data: ShareData) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    const shared = await recordShares(page);
     await signedInOn(page, 'setting-one');
     await expect.poll(() => storedValue(page, 'school_detail')).not.toBeNull();
     await page.locator('app-setting-one ion-item.website').click();
     await page.locator('app-setting-one ion-item.rate').click();
     await page.locator('app-setting-one ion-item.share').click();
 
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-      .toEqual([
-        {
-          text: "Follow your child's day at Tinkerfields Pre School with our parents' app. \n ",
-          url: 'https://play.google.com/store/apps/details?id=school.tinkerfields.parents',
-        },
-      ]);
+    await expect.poll(shared).toEqual([
+      {
+        text: "Follow your child's day at Tinkerfields Pre School with our parents' app. \n ",
+        url: 'https://play.google.com/store/apps/details?id=school.tinkerfields.parents',
+        files: [],
+      },
+    ]);
     expect(await outsideLinks(page)).toEqual([
       'https://www.tinkerfields.test/',
       'https://play.google.com/store/apps/details?id=school.tinkerfields.parents',
@@ -312,26 +302,7 @@ test.describe('referral', () => {
     page,
     problems,
   }) => {
-    await page.addInitScript(() => {
-      const shared: {
-        text?: string;
-        url?: string;
-        files: { type: string; width: number; height: number }[];
-      }[] = [];
-      (window as unknown as { shared: typeof shared }).shared = shared;
-      Object.defineProperty(navigator, 'canShare', { value: () => true });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          const files = await Promise.all(
-            (data.files ?? []).map(async (file) => {
-              const bitmap = await createImageBitmap(file);
-              return { type: file.type, width: bitmap.width, height: bitmap.height };
-            }),
-          );
-          shared.push({ text: data.text, url: data.url, files });
-        },
-      });
-    });
+    const shared = await recordShares(page);
     await signedInOn(page, 'refer-earn');
     const referral = page.locator('app-refer-earn');
     await expect(referral.locator('.code')).toHaveText('TINKERFIELDS09');
@@ -340,18 +311,16 @@ test.describe('referral', () => {
     await expect(referral.locator('canvas')).toHaveAttribute('height', '225');
     await referral.locator('.invite').click();
 
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
-      .toEqual([
-        {
-          text:
-            "Hi! My child is studying in *Tinkerfields Pre School* I'm delighted with my child's progress. " +
-            'If you are looking for admissions of your child, I recommend you to take admission here. ' +
-            'You can also use the referral code *TINKERFIELDS09* to get admission benifits.',
-          url: 'https://play.google.com/store/apps/details?id=school.tinkerfields.parents',
-          files: [{ type: 'image/png', width: 375, height: 225 }],
-        },
-      ]);
+    await expect.poll(shared).toEqual([
+      {
+        text:
+          "Hi! My child is studying in *Tinkerfields Pre School* I'm delighted with my child's progress. " +
+          'If you are looking for admissions of your child, I recommend you to take admission here. ' +
+          'You can also use the referral code *TINKERFIELDS09* to get admission benifits.',
+        url: 'https://play.google.com/store/apps/details?id=school.tinkerfields.parents',
+        files: [{ name: 'share.png', type: 'image/png', size: expect.any(Number), width: 375, height: 225 }],
+      },
+    ]);
     expect(problems.errors).toEqual([]);
   });
 });
