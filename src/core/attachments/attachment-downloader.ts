@@ -108,10 +108,29 @@ export class Attachment {
   }
 }
 
-/** The files being written anywhere in the app, so that no file is written by two transfers. */
+/**
+ * The files being written anywhere in the app, so that no file is written by two transfers, and
+ * the files put in place so far, so that a list can look again for just those.
+ */
 @Injectable({ providedIn: 'root' })
 export class RunningTransfers {
   private readonly paths = new Set<string>();
+  private readonly placed: string[] = [];
+
+  /** How many files have been put in place so far: a mark for `placedSince`. */
+  get placedCount(): number {
+    return this.placed.length;
+  }
+
+  /** A transfer has put the file at `path` in place. */
+  notePlaced(path: string): void {
+    this.placed.push(path);
+  }
+
+  /** The paths put in place since `mark`, in order, repeats included. */
+  placedSince(mark: number): readonly string[] {
+    return this.placed.slice(mark);
+  }
 
   /** Claims `path`; false when a transfer already writes it. */
   claim(path: string): boolean {
@@ -147,6 +166,8 @@ export class AttachmentDownloader {
 
   /** The entries shown, by stored name: a finished download turns all of one address to "view". */
   private readonly byName = new Map<string, Set<Attachment>>();
+  /** How many files the app had put in place when this holder last looked at its entries. */
+  private looked = this.running.placedCount;
 
   constructor(readonly options: AttachmentOptions) {}
 
@@ -201,6 +222,24 @@ export class AttachmentDownloader {
   /** Forgets the entries prepared so far (the screen is about to show a fresh list). */
   clear(): void {
     this.byName.clear();
+    this.looked = this.running.placedCount;
+  }
+
+  /**
+   * Prepares again every entry prepared so far, at the cost of what can have changed: the name,
+   * kind and size of a file stay as they were, and only an entry whose file some screen has put
+   * in place since the last look is looked for again.
+   */
+  refresh(): void {
+    const placed = new Set(this.running.placedSince(this.looked));
+    this.looked = this.running.placedCount;
+    const folder = this.options.folder;
+    for (const path of placed) {
+      if (!path.startsWith(folder)) continue;
+      for (const entry of this.byName.get(path.slice(folder.length)) ?? []) {
+        this.checkPresence(entry).catch(() => undefined);
+      }
+    }
   }
 
   /** The size text of the file at `address`, from a HEAD request; undefined when not told. */
@@ -259,6 +298,7 @@ export class AttachmentDownloader {
         attachment.update({ downloadPercent: progressPercent(loaded, total) }),
       );
       await this.files.rename(partial, path);
+      this.running.notePlaced(path);
     } catch {
       attachment.update({ showProgress: false });
       await this.files.remove(partial).catch(() => undefined);

@@ -118,6 +118,8 @@ export class DiaryTwoPage implements AfterViewInit {
     try {
       const added = await this.book.step();
       if (added.length) {
+        // Every entry shown is prepared again, the earlier ones at the cost of what can have changed.
+        this.downloader.refresh();
         this.place(added);
         this.groups.set(this.book.groups);
       }
@@ -151,7 +153,7 @@ export class DiaryTwoPage implements AfterViewInit {
     }
   }
 
-  /** Rows for newly placed entries; the attachments of those alone are prepared. */
+  /** Rows for newly placed entries, with their attachments prepared. */
   private place(entries: readonly DiaryEntry[]): void {
     for (const entry of entries) {
       const kind = textOf(entry.name);
