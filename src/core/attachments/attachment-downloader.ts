@@ -10,7 +10,7 @@ import { RuntimePermissions } from '../../platform/runtime-permission';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../feedback';
 import { PICTURE_NOT_SAVED } from '../own-texts';
 import {
-  type AttachmentFolder,
+  AttachmentFolder,
   type IconSet,
   SIGNATURE_LENGTH,
   attachmentFileName,
@@ -22,6 +22,7 @@ import {
   mimeTypeOf,
   numberedName,
   progressPercent,
+  sharedCopyName,
   sharedPictureType,
   sizeText,
   startsAsNamed,
@@ -49,7 +50,8 @@ export interface AttachmentState {
   readonly fileName: string | undefined;
   /**
    * The name the file is kept under in the folder: the file name tagged by its address; in the
-   * shared download folder the file name itself, numbered there when it is taken.
+   * shared download folder the file name itself, numbered there when it is taken; in the share
+   * cache the file name itself, in a folder named by that tag.
    */
   readonly storedName: string | undefined;
   /** The web address the file comes from, when it may be fetched. */
@@ -185,7 +187,9 @@ export class AttachmentDownloader {
         ? undefined
         : shared
           ? fileName
-          : storedFileName(fileName, fetchable);
+          : this.options.folder === AttachmentFolder.shareCache
+            ? sharedCopyName(fileName, fetchable)
+            : storedFileName(fileName, fetchable);
     const attachment = new Attachment({
       fileName,
       storedName,
@@ -291,9 +295,12 @@ export class AttachmentDownloader {
     if (!this.running.claim(path)) return;
     attachment.update({ showProgress: true, downloadPercent: 0 });
     const partial = folder + PARTIAL_FOLDER + storedName;
+    // A file of the share cache sits in a folder of its own, which the transfer and the move need.
+    const own = storedName.slice(0, storedName.lastIndexOf('/') + 1);
     try {
       // A folder that cannot be made is only noted: the transfer's own outcome decides.
-      await this.files.makeFolder(folder + PARTIAL_FOLDER).catch(() => undefined);
+      await this.files.makeFolder(folder + PARTIAL_FOLDER + own).catch(() => undefined);
+      if (own) await this.files.makeFolder(folder + own).catch(() => undefined);
       await this.transfer.download(address, partial, (loaded, total) =>
         attachment.update({ downloadPercent: progressPercent(loaded, total) }),
       );
