@@ -32,6 +32,8 @@ describe('DateField', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: provideFakePlatform() });
     fixture = TestBed.createComponent(Host);
+    // The screen the fields stand on.
+    screen().classList.add('ion-page');
     document.body.append(screen());
     await redraw(fixture);
   });
@@ -83,6 +85,7 @@ describe('DateField', () => {
     ],
     ['a second tap', () => find(screen(), 'app-date-field.start .value').click()],
     ['the field going', () => fixture.destroy()],
+    ['its screen being left', () => screen().dispatchEvent(new CustomEvent('ionViewWillLeave'))],
   ])('gives the back button back on %s', async (_case, close) => {
     const back = TestBed.inject(FakeHardwareBack);
     find(screen(), 'app-date-field.start .value').click();

@@ -95,16 +95,28 @@ export class DateField {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     effect((cleanUp) => {
       if (!this.open()) return;
-      this.back.take(() => this.open.set(false));
-      // A hidden screen (covered by another, or its tab put aside) draws the field at no size.
+      const close = (): void => this.open.set(false);
+      this.back.take(close);
+      // Another screen coming over this one: each screen around the field is told it is left.
+      const screens: Element[] = [];
+      for (
+        let page = host.closest('.ion-page');
+        page;
+        page = page.parentElement?.closest('.ion-page') ?? null
+      ) {
+        screens.push(page);
+        page.addEventListener('ionViewWillLeave', close);
+      }
+      // A tab put aside is told nothing: it draws the field at no size.
       const hidden =
         typeof ResizeObserver === 'function'
           ? new ResizeObserver(() => {
-              if (host.offsetWidth === 0 && host.offsetHeight === 0) this.open.set(false);
+              if (host.offsetWidth === 0 && host.offsetHeight === 0) close();
             })
           : undefined;
       hidden?.observe(host);
       cleanUp(() => {
+        for (const page of screens) page.removeEventListener('ionViewWillLeave', close);
         hidden?.disconnect();
         this.back.giveBack();
       });
