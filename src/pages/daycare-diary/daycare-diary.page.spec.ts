@@ -188,7 +188,9 @@ describe('DaycareDiaryPage', () => {
     expect(texts(screen(), 'button.file .name')).toEqual(['plan.pdf']);
 
     // The entry screen keeps its own files, in the same folder.
-    const entryScreen = TestBed.runInInjectionContext(() => diaryFiles(AttachmentFolder.dayCareDiary, 'none'));
+    const entryScreen = TestBed.runInInjectionContext(() =>
+      diaryFiles(AttachmentFolder.dayCareDiary, 'none'),
+    );
     const kept = entryScreen.download(entryScreen.prepare(address));
     await drain();
     TestBed.inject(FakeFileTransfer).last.complete('%PDF');
