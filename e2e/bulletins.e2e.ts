@@ -295,7 +295,7 @@ test.describe('gallery', () => {
         title: message,
         files: [
           {
-            name: expect.stringMatching(/^pupil-[0-9a-z]{10}\.png$/),
+            name: 'pupil.png',
             type: 'image/png',
             size: PUPIL.length,
             width: 96,

@@ -100,11 +100,8 @@ const OWN_CONTENT: Readonly<Record<string, Check>> = {
   EnquiryHomeFirstPage: { ...same({ shows: 'ion-button.contact' }), visitor: true },
   EnquiryNewsFeedsPage: { ...same(title('Latest')), visitor: true },
   AdmissionOffersModalPage: { ...same({ shows: 'ion-button.close' }), visitor: true },
-  // With a pupil chosen its address keeps the signed-in home; its name still shows the choice.
-  StudentListPage: {
-    address: 'home',
-    name: { shows: 'h1.heading', text: 'Please select one student to continue' },
-  },
+  // With a pupil chosen, its address set from outside shows the choice too.
+  StudentListPage: same({ shows: 'h1.heading', text: 'Please select one student to continue' }),
   ChangePasswordPage: same(title('Change Password')),
   // Home
   HomePage: same({ shows: 'ion-tab-bar' }),
@@ -222,7 +219,7 @@ const OWN_CONTENT: Readonly<Record<string, Check>> = {
   DayCareModalPage: same(title('Day Care Modal')),
   // Without its entry, as by its address, the detail shows its bar alone.
   DaycareDiaryDetailPage: {
-    address: { shows: 'app-back-button', empty: 'ion-title, .card' },
+    address: { nothing: true },
     name: { shows: '.subject', text: 'Lunch' },
   },
   BusTrackingPage: same(title('bus tracking')),

@@ -374,6 +374,19 @@ describe('Navigator', () => {
         expect(root.names).toEqual(['FirstScreen']);
       });
 
+      it('opens the sign-in road for an address set from outside, and a later step back to it stays', async () => {
+        const { firstTab } = await signedIn();
+        location.hash = '#/login';
+        await vi.waitFor(() => expect(root.names).toEqual(['FirstScreen', 'SecondScreen']));
+        expect(firstTab).not.toHaveBeenCalled();
+        history.back();
+        await vi.waitFor(() => expect(root.names).toEqual(['FirstScreen']));
+        // Back at the home, the entry the outside address made is one of the history's own now.
+        history.forward();
+        await vi.waitFor(() => expect(firstTab).toHaveBeenCalledTimes(1));
+        expect(root.names).toEqual(['FirstScreen']);
+      });
+
       it('leaves the home for the sign-in screen once no pupil is chosen', async () => {
         const { firstTab } = await signedIn();
         store.values.delete('userData');

@@ -116,7 +116,7 @@ export class Navigator {
     this.entries = [];
     const window = this.document.defaultView;
     const onChange = (): void => void this.followRoot().catch(() => undefined);
-    const onAddress = (): void => this.onAddressChange();
+    const onAddress = (event: PopStateEvent): void => this.onAddressChange(event);
     element.addEventListener('ionNavDidChange', onChange);
     window?.addEventListener('popstate', onAddress);
     const releaseBack = this.injector.get(HardwareBack).register(NAVIGATION_BACK_PRIORITY, () => {
@@ -284,17 +284,21 @@ export class Navigator {
     }
   }
 
-  private onAddressChange(): void {
+  private onAddressChange(event: PopStateEvent): void {
     if (this.ownBackSteps > 0) {
       this.ownBackSteps--;
       return;
     }
     const segment = this.currentSegment();
     if (!segment) return;
+    // Every entry of the history carries its segment, so that an entry without one is an
+    // address set from outside (a link, the location set), not a step in the history.
+    const fromHistory = isEntryState(event.state);
+    if (!fromHistory) this.document.defaultView?.history.replaceState({ segment }, '');
     if (this.entries.at(-2) === segment) this.entries.pop();
     else if (this.entries.at(-1) !== segment) this.entries.push(segment);
     const entry = this.bySegment.get(segment);
-    if (entry?.load) void this.showSegment(entry, true).catch(() => undefined);
+    if (entry?.load) void this.showSegment(entry, fromHistory).catch(() => undefined);
   }
 
   /**
@@ -367,6 +371,15 @@ export class Navigator {
   private currentSegment(): string | undefined {
     return /^#\/([a-z0-9-]+)$/.exec(this.document.location.hash)?.[1];
   }
+}
+
+/** Whether a history entry's state is one the navigator wrote. */
+function isEntryState(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    typeof (state as { segment?: unknown }).segment === 'string'
+  );
 }
 
 /** The parameters that the screen declares as inputs; others would make the screen fail. */

@@ -1,13 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  model,
+  signal,
+} from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 
 import { calendarDay } from '../../core/dates';
+import { ScreenBack } from '../../core/history-back';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
 /**
  * A labelled date: shows "DD-MM-YYYY" and holds "yyyy-MM-dd". A tap opens the calendar under it;
- * picking a day sets the value and closes it again.
+ * picking a day sets the value and closes it again. While it is open the back button closes it,
+ * as it would put away a picker that pops up; a calendar whose screen is covered or put aside
+ * closes by itself, so that the back button there is the shown screen's again.
  */
 @Component({
   selector: 'app-date-field',
@@ -76,6 +89,39 @@ export class DateField {
   protected readonly labelId = `date-field-${this.id}`;
   protected readonly valueId = `date-field-${this.id}-value`;
   protected readonly open = signal(false);
+  private readonly back = new ScreenBack();
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect((cleanUp) => {
+      if (!this.open()) return;
+      const close = (): void => this.open.set(false);
+      this.back.take(close);
+      // Another screen coming over this one: each screen around the field is told it is left.
+      const screens: Element[] = [];
+      for (
+        let page = host.closest('.ion-page');
+        page;
+        page = page.parentElement?.closest('.ion-page') ?? null
+      ) {
+        screens.push(page);
+        page.addEventListener('ionViewWillLeave', close);
+      }
+      // A tab put aside is told nothing: it draws the field at no size.
+      const hidden =
+        typeof ResizeObserver === 'function'
+          ? new ResizeObserver(() => {
+              if (host.offsetWidth === 0 && host.offsetHeight === 0) close();
+            })
+          : undefined;
+      hidden?.observe(host);
+      cleanUp(() => {
+        for (const page of screens) page.removeEventListener('ionViewWillLeave', close);
+        hidden?.disconnect();
+        this.back.giveBack();
+      });
+    });
+  }
 
   protected readonly shown = computed(() => {
     const day = calendarDay(this.value());

@@ -334,6 +334,73 @@ describe('AttachmentDownloader', () => {
     });
   });
 
+  describe('preparing again', () => {
+    /** The list's entries, all absent at first, and the entry screen's holder of the same folder. */
+    async function listAndEntryScreen(names: readonly string[]) {
+      const list = make();
+      const entries = names.map((name) => list.prepare(FILES + name));
+      const entryScreen = make();
+      await drain();
+      http.match(() => true);
+      return { list, entries, entryScreen };
+    }
+
+    async function downloadOn(holder: AttachmentDownloader, name: string, address = FILES + name) {
+      const started = holder.download(holder.prepare(address));
+      await drain();
+      transfers.last.complete('%PDF');
+      await started;
+      http.match(() => true);
+    }
+
+    it('looks again only for the entries whose file another screen has put in place since', async () => {
+      const { list, entries, entryScreen } = await listAndEntryScreen([
+        'report.pdf',
+        'plan.pdf',
+        'term.docx',
+      ]);
+      await downloadOn(entryScreen, 'plan.pdf');
+      expect(entries.map((entry) => entry.state().buttonType)).toEqual(['download', 'download', 'download']);
+
+      storage.checked.length = 0;
+      list.refresh();
+      await drain();
+      expect(entries.map((entry) => entry.state().buttonType)).toEqual(['download', 'view', 'download']);
+      expect(storage.checked).toEqual([kept('diary', 'plan.pdf')]);
+      // Nothing more to look at the next time, and no size is asked again.
+      list.refresh();
+      await drain();
+      expect(storage.checked).toEqual([kept('diary', 'plan.pdf')]);
+      http.expectNone(() => true);
+    });
+
+    it.each([
+      ["another feature's folder", () => make(HOMEWORK), FILES + 'plan.pdf'],
+      ['another address ending in the same name', () => make(), 'https://other.test/plan.pdf'],
+    ])('leaves its entries alone for a file put in place in %s', async (_case, holder, address) => {
+      const { list, entries } = await listAndEntryScreen(['plan.pdf']);
+      await downloadOn(holder(), 'plan.pdf', address);
+      storage.checked.length = 0;
+      list.refresh();
+      await drain();
+      expect(entries[0].state().buttonType).toBe('download');
+      expect(storage.checked).toEqual([]);
+    });
+
+    it('counts from a fresh list: a file put in place before it was prepared is not looked for twice', async () => {
+      const { list, entryScreen } = await listAndEntryScreen([]);
+      await downloadOn(entryScreen, 'plan.pdf');
+      list.clear();
+      const entry = list.prepare(`${FILES}plan.pdf`);
+      await drain();
+      expect(entry.state().buttonType).toBe('view');
+      storage.checked.length = 0;
+      list.refresh();
+      await drain();
+      expect(storage.checked).toEqual([]);
+    });
+  });
+
   describe('a local copy', () => {
     let downloader: AttachmentDownloader;
 
@@ -377,6 +444,27 @@ describe('AttachmentDownloader', () => {
       if (fail) transfers.last.fail();
       expect(await copy).toBeUndefined();
       expect(transfers.started).toHaveLength(1);
+    });
+
+    it('in the share cache, is the file under its plain name, in a folder of its address of its own', async () => {
+      const cache = make({ ...HOMEWORK, folder: AttachmentFolder.shareCache, toast: undefined });
+      const copies = ['https://school.test/a/stage.png', 'https://school.test/b/stage.png'].map((address) => {
+        const copy = cache.localCopy(cache.prepare(address));
+        return copy;
+      });
+      await drain();
+      for (const transfer of transfers.started) transfer.complete('\x89PNG');
+      const paths = await Promise.all(copies);
+      expect(paths).toEqual([
+        expect.stringMatching(/^cache\/share\/[0-9a-z]{10}\/stage\.png$/),
+        expect.stringMatching(/^cache\/share\/[0-9a-z]{10}\/stage\.png$/),
+      ]);
+      expect(paths[0]).not.toBe(paths[1]);
+      const own = paths.map((path) => path!.slice(0, path!.lastIndexOf('/') + 1));
+      expect(storage.folders).toEqual(
+        expect.arrayContaining([...own, ...own.map((f) => f.replace('share/', 'share/.partial/'))]),
+      );
+      expect([...storage.files.keys()].sort()).toEqual([...paths].sort());
     });
 
     it('is none for an address that gives no safe name, with nothing fetched', async () => {

@@ -10,7 +10,7 @@ import { RuntimePermissions } from '../../platform/runtime-permission';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../feedback';
 import { PICTURE_NOT_SAVED } from '../own-texts';
 import {
-  type AttachmentFolder,
+  AttachmentFolder,
   type IconSet,
   SIGNATURE_LENGTH,
   attachmentFileName,
@@ -22,6 +22,7 @@ import {
   mimeTypeOf,
   numberedName,
   progressPercent,
+  sharedCopyName,
   sharedPictureType,
   sizeText,
   startsAsNamed,
@@ -49,7 +50,8 @@ export interface AttachmentState {
   readonly fileName: string | undefined;
   /**
    * The name the file is kept under in the folder: the file name tagged by its address; in the
-   * shared download folder the file name itself, numbered there when it is taken.
+   * shared download folder the file name itself, numbered there when it is taken; in the share
+   * cache the file name itself, in a folder named by that tag.
    */
   readonly storedName: string | undefined;
   /** The web address the file comes from, when it may be fetched. */
@@ -108,10 +110,29 @@ export class Attachment {
   }
 }
 
-/** The files being written anywhere in the app, so that no file is written by two transfers. */
+/**
+ * The files being written anywhere in the app, so that no file is written by two transfers, and
+ * the files put in place so far, so that a list can look again for just those.
+ */
 @Injectable({ providedIn: 'root' })
 export class RunningTransfers {
   private readonly paths = new Set<string>();
+  private readonly placed: string[] = [];
+
+  /** How many files have been put in place so far: a mark for `placedSince`. */
+  get placedCount(): number {
+    return this.placed.length;
+  }
+
+  /** A transfer has put the file at `path` in place. */
+  notePlaced(path: string): void {
+    this.placed.push(path);
+  }
+
+  /** The paths put in place since `mark`, in order, repeats included. */
+  placedSince(mark: number): readonly string[] {
+    return this.placed.slice(mark);
+  }
 
   /** Claims `path`; false when a transfer already writes it. */
   claim(path: string): boolean {
@@ -147,6 +168,8 @@ export class AttachmentDownloader {
 
   /** The entries shown, by stored name: a finished download turns all of one address to "view". */
   private readonly byName = new Map<string, Set<Attachment>>();
+  /** How many files the app had put in place when this holder last looked at its entries. */
+  private looked = this.running.placedCount;
 
   constructor(readonly options: AttachmentOptions) {}
 
@@ -164,7 +187,9 @@ export class AttachmentDownloader {
         ? undefined
         : shared
           ? fileName
-          : storedFileName(fileName, fetchable);
+          : this.options.folder === AttachmentFolder.shareCache
+            ? sharedCopyName(fileName, fetchable)
+            : storedFileName(fileName, fetchable);
     const attachment = new Attachment({
       fileName,
       storedName,
@@ -201,6 +226,24 @@ export class AttachmentDownloader {
   /** Forgets the entries prepared so far (the screen is about to show a fresh list). */
   clear(): void {
     this.byName.clear();
+    this.looked = this.running.placedCount;
+  }
+
+  /**
+   * Prepares again every entry prepared so far, at the cost of what can have changed: the name,
+   * kind and size of a file stay as they were, and only an entry whose file some screen has put
+   * in place since the last look is looked for again.
+   */
+  refresh(): void {
+    const placed = new Set(this.running.placedSince(this.looked));
+    this.looked = this.running.placedCount;
+    const folder = this.options.folder;
+    for (const path of placed) {
+      if (!path.startsWith(folder)) continue;
+      for (const entry of this.byName.get(path.slice(folder.length)) ?? []) {
+        this.checkPresence(entry).catch(() => undefined);
+      }
+    }
   }
 
   /** The size text of the file at `address`, from a HEAD request; undefined when not told. */
@@ -252,13 +295,17 @@ export class AttachmentDownloader {
     if (!this.running.claim(path)) return;
     attachment.update({ showProgress: true, downloadPercent: 0 });
     const partial = folder + PARTIAL_FOLDER + storedName;
+    // A file of the share cache sits in a folder of its own, which the transfer and the move need.
+    const own = storedName.slice(0, storedName.lastIndexOf('/') + 1);
     try {
       // A folder that cannot be made is only noted: the transfer's own outcome decides.
-      await this.files.makeFolder(folder + PARTIAL_FOLDER).catch(() => undefined);
+      await this.files.makeFolder(folder + PARTIAL_FOLDER + own).catch(() => undefined);
+      if (own) await this.files.makeFolder(folder + own).catch(() => undefined);
       await this.transfer.download(address, partial, (loaded, total) =>
         attachment.update({ downloadPercent: progressPercent(loaded, total) }),
       );
       await this.files.rename(partial, path);
+      this.running.notePlaced(path);
     } catch {
       attachment.update({ showProgress: false });
       await this.files.remove(partial).catch(() => undefined);

@@ -191,6 +191,15 @@ export function storedFileName(fileName: string, address: string): string {
   return dot > 0 ? `${fileName.slice(0, dot)}-${tag}${fileName.slice(dot)}` : `${fileName}-${tag}`;
 }
 
+/**
+ * The name a file about to be shared is kept under in the share cache: its plain name, in a
+ * folder named by the tag of its whole address, so that the other app is handed the school's own
+ * name ("sports.png") while two addresses ending in one name still keep two files.
+ */
+export function sharedCopyName(fileName: string, address: string): string {
+  return `${addressTag(address)}/${fileName}`;
+}
+
 /** Ten base-36 characters of the address's 64-bit FNV-1a hash (over its UTF-8 bytes). */
 function addressTag(address: string): string {
   let hash = 0xcbf29ce484222325n;

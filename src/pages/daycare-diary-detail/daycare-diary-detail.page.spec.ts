@@ -84,10 +84,13 @@ describe('DaycareDiaryDetailPage', () => {
     );
   });
 
-  it('shows nothing without an entry', async () => {
-    const element = await open();
-    expect(element.querySelector('ion-title')).toBeNull();
-    expect(element.querySelector('.card')).toBeNull();
+  it.each([
+    ['no entry', undefined],
+    ['an entry that is no record', 'entry'],
+  ])('draws nothing, not even its title bar, with %s', async (_case, entry) => {
+    const element = await open(entry);
+    expect(element.children).toHaveLength(0);
+    expect(element.textContent.trim()).toBe('');
   });
 
   it('shows a date it cannot read as it was sent', async () => {

@@ -7,7 +7,10 @@ import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { recordOf } from '../../records/values';
+import { AttachmentFolder } from '../../core/attachments/attachment-rules';
+import { diaryFiles } from '../../core/diary-entry';
 import { provideFakeAttachmentDevices } from '../../platform/testing/attachments.fake';
+import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
 import { DaycareDiaryPage, REFRESH_MS } from './daycare-diary.page';
 import { type DaycareDiaryEntry, kindLabel } from '../../records/day-care';
 
@@ -173,6 +176,33 @@ describe('DaycareDiaryPage', () => {
     await scrollToEnd();
     expect(t.http.match((r) => r.url.includes('visit'))).toEqual([]);
     expect(visited).toHaveLength(3);
+  });
+
+  it('prepares every shown entry again at a step: a file the entry screen kept meanwhile shows "View"', async () => {
+    const address = 'https://school.test/files/plan.pdf';
+    const file = entry(9, '2024-06-12', { name: 'attachment', attachment: address });
+    await open({ status_code: 200, data: [file, ...manyEntries(30)] });
+    await receipt();
+    await drain();
+    await redraw(fixture);
+    expect(texts(screen(), 'button.file .name')).toEqual(['plan.pdf']);
+
+    // The entry screen keeps its own files, in the same folder.
+    const entryScreen = TestBed.runInInjectionContext(() =>
+      diaryFiles(AttachmentFolder.dayCareDiary, 'none'),
+    );
+    const kept = entryScreen.download(entryScreen.prepare(address));
+    await drain();
+    TestBed.inject(FakeFileTransfer).last.complete('%PDF');
+    await kept;
+    await redraw(fixture);
+    expect(all(screen(), 'button.view')).toHaveLength(0);
+
+    await scrollToEnd();
+    await drain();
+    await redraw(fixture);
+    expect(texts(screen(), 'button.view')).toEqual(['View plan.pdf']);
+    t.http.match(() => true);
   });
 
   it('posts the kind with each receipt entry and one receipt for a list that fits at once', async () => {

@@ -114,6 +114,8 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
     try {
       const added = await this.book.step();
       if (added.length) {
+        // Every entry shown is prepared again, the earlier ones at the cost of what can have changed.
+        this.downloader.refresh();
         this.place(added);
         this.groups.set(this.book.groups);
         this.sendReceipt();
@@ -148,7 +150,7 @@ export class DaycareDiaryPage implements OnInit, OnDestroy {
     this.receipts.post(pupil, batch, (body) => this.dayCare.addDaycareVisit(body)).catch(() => false);
   }
 
-  /** Rows for newly placed entries; the attachments of those alone are prepared. */
+  /** Rows for newly placed entries, with their attachments prepared. */
   private place(entries: readonly DaycareDiaryEntry[]): void {
     for (const entry of entries) {
       const kind = textOf(entry.name);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  type AfterViewInit,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +32,7 @@ import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { onOuterPageEnter } from '../../core/outer-page';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { DiaryServiceProvider } from '../../providers/diary.service-provider';
@@ -63,12 +72,14 @@ interface DiaryRow {
   styleUrl: './diary-two.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiaryTwoPage {
+export class DiaryTwoPage implements AfterViewInit {
   private readonly diary = inject(DiaryServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly firstLoad = new FirstLoad(() => this.load());
 
@@ -82,6 +93,13 @@ export class DiaryTwoPage {
   private loads = 0;
 
   protected readonly dayHeader = dayHeader;
+
+  ngAfterViewInit(): void {
+    // In a tab, an entry opens over the tab bar: coming back enters the home screen again, not
+    // this one, and the diary is loaded again then too.
+    const stop = onOuterPageEnter(this.host.nativeElement, () => this.ionViewWillEnter());
+    this.destroyRef.onDestroy(stop);
+  }
 
   ionViewWillEnter(): void {
     this.firstLoad.run().catch(() => undefined);
@@ -100,6 +118,8 @@ export class DiaryTwoPage {
     try {
       const added = await this.book.step();
       if (added.length) {
+        // Every entry shown is prepared again, the earlier ones at the cost of what can have changed.
+        this.downloader.refresh();
         this.place(added);
         this.groups.set(this.book.groups);
       }
@@ -133,7 +153,7 @@ export class DiaryTwoPage {
     }
   }
 
-  /** Rows for newly placed entries; the attachments of those alone are prepared. */
+  /** Rows for newly placed entries, with their attachments prepared. */
   private place(entries: readonly DiaryEntry[]): void {
     for (const entry of entries) {
       const kind = textOf(entry.name);

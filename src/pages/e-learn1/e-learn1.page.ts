@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
+import { PictureFallback } from '../../components/picture-fallback/picture-fallback';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager, scrollStep } from '../../core/client-pager';
 import { Feedback } from '../../core/feedback';
@@ -38,6 +39,7 @@ export const FOLDER_BATCH = 10;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
+    PictureFallback,
   ],
   templateUrl: './e-learn1.page.html',
   styleUrl: './e-learn1.page.scss',

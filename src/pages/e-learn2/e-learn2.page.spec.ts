@@ -5,7 +5,8 @@ import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeVideoPlayer, provideFakeVideoPlayer } from '../../platform/testing/video-player.fake';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
-import { ELearn2Page, NO_STILL } from './e-learn2.page';
+import { NO_STILL } from '../../components/picture-fallback/picture-fallback';
+import { ELearn2Page } from './e-learn2.page';
 
 const video = (
   n: number,

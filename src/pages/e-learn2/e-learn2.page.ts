@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
+import { PictureFallback } from '../../components/picture-fallback/picture-fallback';
 import { ClientPager, scrollStep } from '../../core/client-pager';
 import { fullDate } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
@@ -30,9 +31,6 @@ import { StudentServicesProvider } from '../../providers/student-services.provid
 
 /** Videos placed at first and at each scroll step. */
 export const VIDEO_BATCH = 6;
-
-/** The app's own picture in place of a still that cannot be loaded. */
-export const NO_STILL = 'assets/images/avatar/no-still.png';
 
 /** A video card: the video, and its id and still when its link names one. */
 export interface VideoRow {
@@ -71,6 +69,7 @@ export function videoRow(video: ElearnVideoItem): VideoRow {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FillScreen,
+    PictureFallback,
   ],
   templateUrl: './e-learn2.page.html',
   styleUrl: './e-learn2.page.scss',
@@ -89,9 +88,6 @@ export class ELearn2Page implements OnInit, AfterViewInit {
   readonly title = textOf(recordOf(this.services.elearndetail)?.['folder_subject_title']);
   private readonly pager = new ClientPager<VideoRow>(VIDEO_BATCH);
   readonly videoData = signal<readonly VideoRow[]>([]);
-  /** The cards whose still could not be loaded: they show `NO_STILL` instead. */
-  readonly failedStills = signal<ReadonlySet<VideoRow>>(new Set());
-  protected readonly noStill = NO_STILL;
 
   ngOnInit(): void {
     this.firstLoad.run().catch(() => undefined);
@@ -103,10 +99,6 @@ export class ELearn2Page implements OnInit, AfterViewInit {
 
   watch(row: VideoRow): void {
     if (row.videoId) this.player.play(row.videoId).catch(() => false);
-  }
-
-  stillFailed(row: VideoRow): void {
-    if (!this.failedStills().has(row)) this.failedStills.update((failed) => new Set(failed).add(row));
   }
 
   more(event: Event): Promise<void> {

@@ -1,5 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { FakeConnectionNotice } from '../../core/testing/fakes';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { answer, type SentRequest, sentRequest } from '../../providers/testing/requests';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -124,7 +125,6 @@ describe('ForgotPasswordPage', () => {
   it.each([
     ['a refusal', (r: SentRequest) => answer(r.request, { status_code: 404, errors: 'No such account' })],
     ['an HTTP error', (r: SentRequest) => r.request.flush('', { status: 500, statusText: 'Server Error' })],
-    ['a network failure', (r: SentRequest) => r.request.error(new ProgressEvent('error'))],
   ])('on %s, says so and keeps the address', async (_case, respond) => {
     await open();
     await submit('parent@school.in');
@@ -136,6 +136,23 @@ describe('ForgotPasswordPage', () => {
     expect([t.feedback.overlays, t.feedback.open]).toEqual([1, 0]);
     expect(element<HTMLIonInputElement>('.email').value).toBe('parent@school.in');
     expect(t.navigator.steps).toEqual([]);
+  });
+
+  it('with no answer, says only that the school cannot be reached, keeps the address and may send again', async () => {
+    await open();
+    await submit('parent@school.in');
+    await reply((r) => r.request.error(new ProgressEvent('error')));
+
+    expect(t.feedback.toasts).toEqual([]);
+    expect(TestBed.inject(FakeConnectionNotice)).toMatchObject({ reports: 1, told: 1 });
+    expect([t.feedback.overlays, t.feedback.open]).toEqual([1, 0]);
+    expect(element<HTMLIonInputElement>('.email').value).toBe('parent@school.in');
+    expect(t.navigator.steps).toEqual([]);
+
+    element('.submit').click();
+    await settle();
+    await reply((r) => answer(r.request, { status_code: 200 }));
+    expect(t.navigator.summary()).toEqual(['setRoot LoginPage']);
   });
 
   it('"Go to Login" makes the sign-in screen the root', async () => {

@@ -7,12 +7,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButton } from '../../components/back-button/back-button';
+import { ConnectionNotice } from '../../core/connection-notice';
 import { OneFieldForm } from '../../components/one-field-form/one-field-form';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import { isEmailAddress } from '../../core/patterns';
-import { isSuccess } from '../../records/values';
+import { isNoAnswer, isSuccess } from '../../records/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
 
 /** Asks the web service to mail the password of the account with this e-mail address. */
@@ -27,6 +28,7 @@ export class ForgotPasswordPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigator = inject(Navigator);
   private readonly feedback = inject(Feedback);
+  private readonly connection = inject(ConnectionNotice);
 
   readonly username = signal('');
 
@@ -46,12 +48,18 @@ export class ForgotPasswordPage implements OnInit {
   async forgotPassword(): Promise<void> {
     const email = this.username();
     const overlay = this.feedback.loading();
+    let unanswered = false;
     const sent = await this.auth.addForgotPassword({ email }).then(
       (answer) => isSuccess(answer),
-      () => false,
+      (failure: unknown) => {
+        unanswered = isNoAnswer(failure);
+        return false;
+      },
     );
     if (!sent) {
-      this.feedback.toast('Invalid User Credendial.', TOAST_LONG).catch(() => undefined);
+      // No answer says nothing about the address: the parent is told so, and what was typed stays.
+      if (unanswered) this.connection.tell();
+      else this.feedback.toast('Invalid User Credendial.', TOAST_LONG).catch(() => undefined);
       overlay.close();
       return;
     }

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { storedFileName } from '../../core/attachments/attachment-rules';
+import { sharedCopyName } from '../../core/attachments/attachment-rules';
 import { PICTURE_NOT_SAVED } from '../../core/own-texts';
 import { drain, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
@@ -207,7 +207,7 @@ describe('GalleryAlbumPage', () => {
   describe('the share of one picture', () => {
     const message = 'Annual Day \n Songs and dances';
     const STAGE = 'https://school.test/2019/march/stage.png?v=2';
-    const cached = (address: string, name: string) => `cache/share/${storedFileName(name, address)}`;
+    const cached = (address: string, name: string) => `cache/share/${sharedCopyName(name, address)}`;
 
     async function share(index: number): Promise<void> {
       all(fixture.nativeElement as HTMLElement, 'button.share')[index].click();
@@ -220,7 +220,7 @@ describe('GalleryAlbumPage', () => {
       const transfer = TestBed.inject(FakeFileTransfer).last;
       expect([transfer.address, transfer.path]).toEqual([
         STAGE,
-        `cache/share/.partial/${storedFileName('stage.png', STAGE)}`,
+        `cache/share/.partial/${sharedCopyName('stage.png', STAGE)}`,
       ]);
       expect(TestBed.inject(FakeShareSheet).shared).toEqual([]);
       expect(t.feedback.open).toBe(1);
@@ -231,6 +231,20 @@ describe('GalleryAlbumPage', () => {
       ]);
       expect(t.feedback.open).toBe(0);
       expect(t.feedback.toasts).toEqual([]);
+    });
+
+    it('hands the picture over under its plain name, apart from another of the same name', async () => {
+      const other = 'https://other.test/stage.png';
+      await open(ALBUM, { status_code: 200, data: [{ image_url: STAGE }, { image_url: other }] });
+      for (const index of [0, 1]) {
+        await share(index);
+        TestBed.inject(FakeFileTransfer).last.complete();
+        await drain();
+      }
+      const shared = TestBed.inject(FakeShareSheet).shared.map((one) => one.storedFile ?? '');
+      expect(shared.map((path) => path.slice(path.lastIndexOf('/') + 1))).toEqual(['stage.png', 'stage.png']);
+      expect(new Set(shared).size).toBe(2);
+      expect(shared).toEqual([cached(STAGE, 'stage.png'), cached(other, 'stage.png')]);
     });
 
     it('shares a picture fetched before without fetching it again', async () => {

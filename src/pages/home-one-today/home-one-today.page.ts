@@ -3,8 +3,10 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   signal,
+  type AfterViewInit,
   type OnInit,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +24,7 @@ import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator, type Stack } from '../../core/navigator';
+import { onOuterPageEnter } from '../../core/outer-page';
 import type { SchoolDetail, StudentInfo, VisitCounters } from '../../records/common';
 import { equalsNumber, isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
@@ -84,7 +87,7 @@ export const FEATURE_TILES: readonly FeatureTile[] = [
   styleUrl: './home-one-today.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeOneTodayPage implements OnInit {
+export class HomeOneTodayPage implements OnInit, AfterViewInit {
   private readonly services = inject(StudentServicesProvider);
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
@@ -92,6 +95,7 @@ export class HomeOneTodayPage implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly newModules = inject(NewModules);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly firstLoad = new FirstLoad(() => this.getFeatureList());
 
@@ -132,6 +136,12 @@ export class HomeOneTodayPage implements OnInit {
       loggedIn.unsubscribe();
       visited.unsubscribe();
     });
+  }
+
+  ngAfterViewInit(): void {
+    // Half the tiles open over the tab bar: coming back enters the home screen again, not the grid.
+    const stop = onOuterPageEnter(this.host.nativeElement, () => this.ionViewWillEnter());
+    this.destroyRef.onDestroy(stop);
   }
 
   /** Each time the grid shows: the stored pupil, the school's record and the counts. */

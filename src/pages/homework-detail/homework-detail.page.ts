@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AttachmentView } from '../../components/attachment/attachment-view';
 import { BackButton } from '../../components/back-button/back-button';
+import { PictureFallback } from '../../components/picture-fallback/picture-fallback';
 import {
   type Attachment,
   AttachmentDownloader,
@@ -52,7 +53,16 @@ export function replyStillOpen(submissionDate: unknown, today: string): boolean 
  */
 @Component({
   selector: 'app-homework-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, AttachmentView, HtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonContent,
+    AttachmentView,
+    HtmlPipe,
+    PictureFallback,
+  ],
   templateUrl: './homework-detail.page.html',
   styleUrl: './homework-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

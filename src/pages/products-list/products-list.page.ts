@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  type AfterViewInit,
+  type OnInit,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +32,7 @@ import { FirstLoad } from '../../core/first-load';
 import { HistoryBack } from '../../core/history-back';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { onOuterPageEnter } from '../../core/outer-page';
 import type { StudentInfo } from '../../records/common';
 import { isSuccess, recordsOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
@@ -57,13 +67,14 @@ const NAME_CUT = 30;
   styleUrl: './products-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductsListPage implements OnInit {
+export class ProductsListPage implements OnInit, AfterViewInit {
   private readonly products = inject(ProductServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly toasts = inject(ToastProvider);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(AppEvents);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly firstLoad = new FirstLoad(() => this.getProductList());
 
@@ -84,6 +95,12 @@ export class ProductsListPage implements OnInit {
       this.localCart.set(storedCart(cartList) ?? []),
     );
     this.destroyRef.onDestroy(() => removed.unsubscribe());
+  }
+
+  ngAfterViewInit(): void {
+    // In a tab, the cart opens over the tab bar: coming back enters the home screen again, not this one.
+    const stop = onOuterPageEnter(this.host.nativeElement, () => this.ionViewWillEnter());
+    this.destroyRef.onDestroy(stop);
   }
 
   ionViewWillEnter(): void {
