@@ -8,8 +8,7 @@ import { numberOf } from '../records/values';
  * comma in any other place ("1,5", "499,50") is a decimal comma or a slip, and reading it as a
  * separator would charge many times the sum.
  */
-const AMOUNT =
-  /^\s*(-)?(\d+|\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3})(?:\.(\d{1,2}))?\s*$/;
+const AMOUNT = /^\s*(-)?(\d+|\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3})(?:\.(\d{1,2}))?\s*$/;
 
 /**
  * The paise an amount stands for: a finite number, or a text as above. Anything else ("1e3",

@@ -53,6 +53,20 @@ async function notSent(): Promise<never> {
   throw '';
 }
 
+/** What a gateway in front of the service answers when the service failed or kept silent. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
+/** Whether a body is the service's own answer: a JSON object carrying its `status_code`. */
+function isServiceAnswer(body: unknown): boolean {
+  if (typeof body !== 'string') return false;
+  try {
+    const answer: unknown = JSON.parse(body);
+    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status_code' in answer;
+  } catch {
+    return false;
+  }
+}
+
 /** A request given up after the time limit: like a lost connection, it has no status. */
 function timedOut(): HttpErrorResponse {
   return new HttpErrorResponse({ status: 0, statusText: 'No answer in time' });
@@ -114,6 +128,32 @@ export class StudentServicesProvider {
       responseType: 'text',
     });
     return this.settle<T>(this.send(request));
+  }
+
+  /**
+   * A POST whose work the service may have done though its answer cannot be read (an order):
+   * an answer that is not the service's JSON (empty, a web page) or a gateway's 502, 503 or 504
+   * fails as no answer at all (`isNoAnswer`), so that the screen says it may have been done. The
+   * service's own refusal fails as with `postOperation`.
+   */
+  protected placeOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
+    const request = this.http.post(address, JSON.stringify(body), {
+      headers: this.jsonHeaders(),
+      responseType: 'text',
+    });
+    return this.send(request).then(
+      (text) => {
+        if (!isServiceAnswer(text)) throw NO_ANSWER;
+        return this.extractJsonData<T>(text);
+      },
+      (error: unknown) => {
+        const refused =
+          error instanceof HttpErrorResponse &&
+          !GATEWAY_FAILURES.has(error.status) &&
+          isServiceAnswer(error.error);
+        throw refused ? this.handleJsonError(error) : NO_ANSWER;
+      },
+    );
   }
 
   putOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
