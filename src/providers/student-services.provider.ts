@@ -56,14 +56,16 @@ async function notSent(): Promise<never> {
 /** What a gateway in front of the service answers when the service failed or kept silent. */
 const GATEWAY_FAILURES = new Set([502, 503, 504]);
 
-/** Whether a body is the service's own answer: a JSON object carrying its `status_code`. */
-function isServiceAnswer(body: unknown): boolean {
-  if (typeof body !== 'string') return false;
+/** The service's own answer in a body: a JSON object carrying its `status_code`; else nothing. */
+function serviceAnswer<T>(body: unknown): ApiResponse<T> | undefined {
+  if (typeof body !== 'string') return undefined;
   try {
     const answer: unknown = JSON.parse(body);
-    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status_code' in answer;
+    const own =
+      typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status_code' in answer;
+    return own ? (answer as ApiResponse<T>) : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -123,11 +125,7 @@ export class StudentServicesProvider {
   }
 
   postOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
-    const request = this.http.post(address, JSON.stringify(body), {
-      headers: this.jsonHeaders(),
-      responseType: 'text',
-    });
-    return this.settle<T>(this.send(request));
+    return this.settle<T>(this.send(this.jsonPost(address, body)));
   }
 
   /**
@@ -137,20 +135,17 @@ export class StudentServicesProvider {
    * service's own refusal fails as with `postOperation`.
    */
   protected placeOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
-    const request = this.http.post(address, JSON.stringify(body), {
-      headers: this.jsonHeaders(),
-      responseType: 'text',
-    });
-    return this.send(request).then(
+    return this.send(this.jsonPost(address, body)).then(
       (text) => {
-        if (!isServiceAnswer(text)) throw NO_ANSWER;
-        return this.extractJsonData<T>(text);
+        const answer = serviceAnswer<T>(text);
+        if (!answer) throw NO_ANSWER;
+        return answer;
       },
       (error: unknown) => {
         const refused =
           error instanceof HttpErrorResponse &&
           !GATEWAY_FAILURES.has(error.status) &&
-          isServiceAnswer(error.error);
+          serviceAnswer(error.error) !== undefined;
         throw refused ? this.handleJsonError(error) : NO_ANSWER;
       },
     );
@@ -461,6 +456,13 @@ export class StudentServicesProvider {
         ['student_id', pupil.id],
       ]),
     );
+  }
+
+  private jsonPost(address: string, body: object): Observable<string> {
+    return this.http.post(address, JSON.stringify(body), {
+      headers: this.jsonHeaders(),
+      responseType: 'text',
+    });
   }
 
   private jsonHeaders(): HttpHeaders {
