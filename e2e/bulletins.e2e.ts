@@ -260,8 +260,8 @@ test.describe('gallery', () => {
     const album = page.locator('app-home ion-tab[tab="home"] app-gallery-album');
     await expect(album.locator('ion-title')).toHaveText('Annual Day');
     await expect(album.locator('.tile')).toHaveCount(3);
-    await expect(album.locator('.description')).toHaveText('Songs and dances on stage.');
-    await expect(album.locator('.description p')).toHaveText('Songs and dances on stage.');
+    await expect(album.locator('.description')).toHaveText('<p>Songs and dances on stage.</p>');
+    await expect(album.locator('.description p')).toHaveCount(0);
     expect(received(service, 'albumsimages', 'GET')[0]?.query).toEqual([['album_id', '1401']]);
 
     await album.locator('button.open').nth(1).click();

@@ -150,11 +150,11 @@ test.describe('day care', () => {
       ['start_date', day(-20)],
       ['end_date', day(0)],
     ]);
-    // Today's stay is still open: it shows a dash for its length and departure, and adds nothing.
+    // Today's stay is still open: nothing after its length and departure, and it adds nothing.
     const today = log.locator('.card').filter({ hasText: shown(day(0)) });
-    await expect(today.locator('.stay')).toHaveText('Total Hours —');
+    await expect(today.locator('.stay')).toHaveText('Total Hours');
     await expect(today.locator('.in')).toHaveText('In Time 8:45 AM');
-    await expect(today.locator('.out')).toHaveText('Out Time —');
+    await expect(today.locator('.out')).toHaveText('Out Time');
     const cards = await log.locator('.card').count();
     expect(cards).toBe(11);
     // Ten school days: five of 07:40 and five of 08:05.

@@ -55,16 +55,25 @@ async function slidesAt(page: Page, carousel: string, index: number) {
   );
 }
 
-/** The shown slide fills the carousel's window exactly; every other one lies wholly outside it. */
-async function expectEachSlideFills(page: Page, carousel: string): Promise<void> {
+/**
+ * The carousel shows `perView` slides 8 px apart: the shown slide lies wholly in the carousel's
+ * window at its share of the width, and the edge of a slide beside it shows too.
+ */
+async function expectSlidesPerView(page: Page, carousel: string, perView: number): Promise<void> {
   const count = await page.locator(`${carousel} swiper-slide`).count();
   expect(count).toBeGreaterThan(1);
   for (let index = 0; index < count; index++) {
     const { window, slides } = await slidesAt(page, carousel, index);
-    expect(slides[index], `slide ${index + 1} of ${count}`).toEqual(window);
-    slides.forEach((slide, other) => {
-      if (other !== index) expect(slide.right <= window.left || slide.left >= window.right).toBe(true);
-    });
+    const shown = slides[index];
+    if (!shown) throw new Error(`no slide ${index + 1}`);
+    const width = (window.right - window.left - 8 * (perView - 1)) / perView;
+    expect(shown.left, `slide ${index + 1} of ${count}`).toBeGreaterThanOrEqual(window.left);
+    expect(shown.right).toBeLessThanOrEqual(window.right);
+    expect(Math.abs(shown.right - shown.left - width)).toBeLessThanOrEqual(2);
+    const edges = slides.filter(
+      (slide, other) => other !== index && slide.left < window.right && slide.right > window.left,
+    );
+    expect(edges).toHaveLength(1);
   }
 }
 
@@ -99,12 +108,12 @@ for (const size of SIZES) {
       await shot(page, 'tab-bar');
     });
 
-    test('the banner carousels of the landing and the home show one whole slide at a time', async ({
+    test('the banner carousels show the edge of the next slide: 1.1 slides on the landing, 1.05 on the home', async ({
       page,
     }) => {
       await openApp(page);
       await expect(page.locator('app-before-login swiper-slide')).toHaveCount(2);
-      await expectEachSlideFills(page, 'app-before-login swiper-container.banners');
+      await expectSlidesPerView(page, 'app-before-login swiper-container.banners', 1.1);
       await shot(page, 'landing-carousel');
 
       await chooseFirstPupil(page);
@@ -112,37 +121,45 @@ for (const size of SIZES) {
       await feed.locator('.popup-close').tap();
       await expect(feed.locator('.popup')).toHaveCount(0);
       await expect(feed.locator('.carousel swiper-slide')).toHaveCount(2);
-      await expectEachSlideFills(page, 'app-new-home swiper-container.carousel');
+      await expectSlidesPerView(page, 'app-new-home swiper-container.carousel', 1.05);
       await shot(page, 'home-carousel');
     });
 
-    test('the landing shows its social bar only with links, and the bar covers none of the content', async ({
+    test('the landing always shows its social bar, with links or without, and the bar covers none of the content', async ({
       page,
     }) => {
-      // On a first start no school record is stored yet when the landing reads it.
-      await openApp(page);
       const landing = page.locator('app-before-login');
+      /** Scrolled to the end, the last of the content stands above the bar. */
+      const expectClearOfBar = async (name: string) => {
+        await page.evaluate(() =>
+          (
+            document.querySelector('app-before-login ion-content') as unknown as {
+              scrollToBottom(ms: number): Promise<void>;
+            }
+          ).scrollToBottom(0),
+        );
+        await shot(page, name);
+        const [review, bar] = await Promise.all([
+          landing.locator('.review').boundingBox(),
+          landing.locator('ion-footer').boundingBox(),
+        ]);
+        if (!review || !bar) throw new Error('not shown');
+        expect(bar.height).toBeGreaterThan(0);
+        expect(review.y + review.height).toBeLessThanOrEqual(bar.y);
+      };
+
+      // On a first start no school record is stored yet when the landing reads it: a bar without links.
+      await openApp(page);
       await expect(landing.locator('.review')).toBeVisible();
-      await expect(landing.locator('ion-footer')).toHaveCount(0);
+      await expect(landing.locator('ion-footer')).toBeVisible();
+      await expect(landing.locator('ion-footer .social-link')).toHaveCount(0);
+      await expectClearOfBar('landing-empty-social-bar');
 
       // The next start finds the record the first one stored, with the school's links.
       await expect.poll(() => storedValue(page, 'school_detail')).not.toBeNull();
       await page.reload();
       await expect(landing.locator('ion-footer .social-link')).toHaveCount(5);
-      await page.evaluate(() =>
-        (
-          document.querySelector('app-before-login ion-content') as unknown as {
-            scrollToBottom(ms: number): Promise<void>;
-          }
-        ).scrollToBottom(0),
-      );
-      await shot(page, 'landing-social-bar');
-      const [review, bar] = await Promise.all([
-        landing.locator('.review').boundingBox(),
-        landing.locator('ion-footer').boundingBox(),
-      ]);
-      if (!review || !bar) throw new Error('not shown');
-      expect(review.y + review.height).toBeLessThanOrEqual(bar.y);
+      await expectClearOfBar('landing-social-bar');
     });
 
     test('the homework detail keeps its link apart from the reply', async ({ page }) => {

@@ -248,7 +248,7 @@ test.describe('settings', () => {
     expect(problems.errors).toEqual([]);
   });
 
-  test('a key the chosen table lacks shows its English text: the grid in Hindi, the fees in Gujarati', async ({
+  test('a key the chosen table lacks shows the key itself: the grid in Hindi, the fees in Gujarati', async ({
     page,
     problems,
   }) => {
@@ -257,20 +257,20 @@ test.describe('settings', () => {
     await openScreen(page, 'home-one-today');
     const tiles = page.locator('app-home-one-today .tile .label');
     // The Hindi table has no "chat"; its "diary" and "noticeboard" are its own.
-    await expect(tiles.filter({ hasText: 'Chat' })).toHaveText(['Chat']);
+    await expect(tiles.filter({ hasText: /^chat$/ })).toHaveText(['chat']);
     await expect(tiles.filter({ hasText: 'डायरी' })).toHaveCount(1);
     await expect(tiles.filter({ hasText: 'नोटिस बोर्ड' })).toHaveCount(1);
-    await expect(tiles.filter({ hasText: /^chat$/ })).toHaveCount(0);
+    await expect(tiles.filter({ hasText: /^Chat$/ })).toHaveCount(0);
 
     await openScreen(page, 'setting-one');
     await chooseLanguage(page, 'ગુજરાતી');
     await openScreen(page, 'fees-details');
     const fees = page.locator('app-fees-details');
     // The Gujarati table has no "rs"; "pendingamount" is its own.
-    await expect(fees.locator('.collected')).toHaveText('RS 8500');
+    await expect(fees.locator('.collected')).toHaveText('rs 8500');
     await expect(fees.locator('.pending')).toHaveText('બાકી રકમ: 10000 RS.');
     await openScreen(page, 'home-one-today');
-    await expect(tiles.filter({ hasText: /^(Chat|Diary)$/ })).toHaveText(['Chat', 'Diary']);
+    await expect(tiles.filter({ hasText: /^(chat|diary)$/i })).toHaveText(['chat', 'diary']);
     expect(problems.errors).toEqual([]);
   });
 

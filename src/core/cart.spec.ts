@@ -116,9 +116,12 @@ describe('totals', () => {
     ['150', 3, '450'],
     ['499.50', 3, '1498.50'],
     ['499.5', 2, '999'],
-    // Read as fee amounts are: a thousands separator is no stop.
+    // Read as every amount is: separators in whole groups count, a decimal comma is no price.
     ['1,500', 2, '3000'],
     ['1,50,000', 1, '150000'],
+    ['1,500,000', 1, '1500000'],
+    ['1,5', 2, undefined],
+    ['499,50', 1, undefined],
     [0.1, 3, '0.30'],
     // No price, or none above 0: no total, and the line cannot be ordered.
     [undefined, 2, undefined],

@@ -75,7 +75,7 @@ export function withoutProduct(cart: readonly CartItem[], id: unknown): CartItem
 }
 
 /**
- * The price of one piece as recorded in the line, in paise, read as fee amounts are ("1,500" is
+ * The price of one piece as recorded in the line, in paise, read as every amount is ("1,500" is
  * 1500 RS); undefined when it is no amount above 0: such a line cannot be ordered.
  */
 export function unitPaiseOf(line: CartItem): number | undefined {

@@ -48,15 +48,15 @@ describe('Language', () => {
   });
 
   it.each([
-    ['gu', 'diary', en.diary],
-    ['gu', 'chat', en.chat],
-    ['gu', 'schoolname', en.schoolname],
-    ['gu', 'submit', en.submit],
-    ['gu', 'rs', en.rs],
+    ['gu', 'diary', 'diary'],
+    ['gu', 'chat', 'chat'],
+    ['gu', 'schoolname', 'schoolname'],
+    ['gu', 'submit', 'submit'],
+    ['gu', 'rs', 'rs'],
     ['gu', 'changeprofilepicture', 'Change Profile Picture'],
     ['gu', 'home', gu.home],
-    ['hi', 'chat', en.chat],
-    ['hi', 'golive', en.golive],
+    ['hi', 'chat', 'chat'],
+    ['hi', 'golive', 'golive'],
     ['hi', 'enterphone', 'Please enter your phone no.'],
     ['hi', 'home', hi.home],
     ['en', 'Submit', 'Submit'],
@@ -64,7 +64,7 @@ describe('Language', () => {
     ['gu', 'update', 'update'],
     ['en', 'Referral code', 'Referral code'],
   ])(
-    'in "%s" the key %j shows %j: English fills a gap, a key no table holds shows itself',
+    'in "%s" the key %j shows %j: a key the table lacks shows itself, in no other language',
     async (code, key, text) => {
       backend.values.set('language', code);
       await language.applyStored();
@@ -83,11 +83,24 @@ describe('Language', () => {
     expect(translate.instant(`${key}.name`)).toBe(`${key}.name`);
   });
 
-  it('uses the stored language as the current one and English as the fallback', async () => {
-    backend.values.set('language', 'gu');
-    await language.applyStored();
-    expect(language.current()).toBe('gu');
-    expect(translate.getFallbackLang()).toBe('en');
+  it.each(['en', 'hi', 'gu'])(
+    'uses the stored "%s" as both the default and the current language, and loads its table only',
+    async (code) => {
+      backend.values.set('language', code);
+      await language.applyStored();
+      expect(language.current()).toBe(code);
+      expect(translate.getFallbackLang()).toBe(code);
+      expect(loader.asked).toEqual([code]);
+      expect(translate.instant('home')).toBe(tables[code]?.['home']);
+    },
+  );
+
+  it('after a switch, a key the new table lacks shows itself, not the text of the table before', async () => {
+    await language.choose('en');
+    expect(translate.instant('chat')).toBe(en.chat);
+    await language.choose('gu');
+    expect([translate.getCurrentLang(), translate.getFallbackLang()]).toEqual(['gu', 'gu']);
+    expect(translate.instant('chat')).toBe('chat');
     expect(translate.instant('home')).toBe(gu.home);
   });
 

@@ -8,8 +8,8 @@ import { FALLBACK_LANGUAGE } from './text-tables';
 export { LANGUAGES, type LanguageCode } from './text-tables';
 
 /**
- * The language of the screen texts. A key that the chosen table lacks shows the English text;
- * a key that no table holds shows itself.
+ * The language of the screen texts. The chosen language is also the default one, so only its
+ * table is loaded and a key that the table lacks shows the key itself, not another language's text.
  */
 @Injectable({ providedIn: 'root' })
 export class Language {
@@ -35,7 +35,7 @@ export class Language {
   private async use(code: string): Promise<void> {
     // A table that does not load leaves the keys showing; the app goes on.
     await Promise.all([
-      firstValueFrom(this.translate.setFallbackLang(FALLBACK_LANGUAGE)).catch(() => undefined),
+      firstValueFrom(this.translate.setFallbackLang(code)).catch(() => undefined),
       firstValueFrom(this.translate.use(code)).catch(() => undefined),
     ]);
   }

@@ -3,10 +3,12 @@
 import { numberOf } from '../records/values';
 
 /**
- * An amount as text: an optional minus, digits (thousands separators as the fee rule reads them:
- * "1,500", "1,50,000"), at most two decimals; blanks around it are ignored.
+ * An amount as text: an optional minus, digits, at most two decimals; blanks around it are
+ * ignored. Commas only as whole groups, Indian ("1,50,000") or international ("1,500,000"): a
+ * comma in any other place ("1,5", "499,50") is a decimal comma or a slip, and reading it as a
+ * separator would charge many times the sum.
  */
-const AMOUNT = /^\s*(-)?(\d+(?:,\d+)*)(?:\.(\d{1,2}))?\s*$/;
+const AMOUNT = /^\s*(-)?(\d+|\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3})(?:\.(\d{1,2}))?\s*$/;
 
 /**
  * The paise an amount stands for: a finite number, or a text as above. Anything else ("1e3",

@@ -11,9 +11,6 @@ export const PICTURE_NOT_SAVED = 'The picture could not be saved.';
 /** The bus map's database has not answered: a network that blocks its live connection. */
 export const LIVE_UPDATES_NEEDED = 'The live map needs a connection that allows live updates.';
 
-/** In place of a value that is not there yet (a stay still open has no departure). */
-export const NO_VALUE = '—';
-
 // ---- Online fee payment --------------------------------------------------------------------
 
 /** The amount field holds no amount of money above 0. */

@@ -1,4 +1,11 @@
-import { bandHolding, bandTicks, reportChart, reportSeries, type BarChartConfig } from './test-report-charts';
+import {
+  bandHolding,
+  bandLabels,
+  bandStep,
+  reportChart,
+  reportSeries,
+  type BarChartConfig,
+} from './test-report-charts';
 
 const GRADES = [
   { min: 91, max: 100, name: 'A+' },
@@ -35,54 +42,93 @@ describe('bandHolding', () => {
   });
 });
 
-describe('bandTicks', () => {
-  // The school's own scales: bands of different widths, the widest last.
-  const SCHOOL_GRADES = [
-    { min: 91, max: 100, name: 'A+' },
-    { min: 81, max: 90, name: 'A' },
-    { min: 71, max: 80, name: 'B' },
-    { min: 61, max: 70, name: 'C' },
-    { min: 0, max: 60, name: 'D' },
-  ];
-  const SCHOOL_PERFORMANCE = [
-    { min: 76, max: 100, name: 'Excellent' },
-    { min: 51, max: 75, name: 'Good' },
-    { min: 26, max: 50, name: 'Average' },
-    { min: 0, max: 25, name: 'Needs practice' },
-  ];
+/** The ticks an axis from 0 to 100 builds with the given step: every step, and 100 itself. */
+const stepped = (step: number): number[] => {
+  const ticks = Array.from({ length: Math.floor(100 / step) + 1 }, (_, index) => index * step);
+  return ticks.at(-1) === 100 ? ticks : [...ticks, 100];
+};
 
-  it.each([
-    ['grade', SCHOOL_GRADES, [60, 70, 80, 90, 100]],
-    ['performance', SCHOOL_PERFORMANCE, [25, 50, 75, 100]],
-  ])('puts one tick at the top of each %s band', (_kind, bands, ticks) => {
-    expect(bandTicks(bands)).toEqual(ticks);
-  });
-
-  it.each([
+describe('bandStep', () => {
+  it.each<[string, unknown[], number | undefined]>([
     [
-      'a band whose top an earlier band holds',
+      'a first band of 0 to 9',
       [
-        { min: 50, max: 100, name: 'Pass' },
-        { min: 0, max: 80, name: 'Wide' },
+        { min: 0, max: 9, name: 'E' },
+        { min: 10, max: 100, name: 'A' },
       ],
-      [100],
+      10,
     ],
     [
-      'a second band of the same name',
+      'a first band of 91 to 100, the widest later',
+      [
+        { min: 91, max: 100 },
+        { min: 0, max: 90 },
+      ],
+      10,
+    ],
+    ['a first band of 76 to 100', [{ min: 76, max: 100 }], 25],
+    ['bounds given as text', [{ min: '0', max: '4' }], 5],
+    ['a first band of one value', [{ min: 50, max: 50 }], 1],
+    ['a first band upside down', [{ min: 9, max: 0 }], undefined],
+    ['a first band without bounds', [{ name: 'odd' }, { min: 0, max: 9 }], undefined],
+    ['no bands', [], undefined],
+  ])('%s gives %j', (_case, bands, step) => {
+    expect(bandStep(bands)).toBe(step);
+  });
+});
+
+describe('bandLabels', () => {
+  const SCALE = [
+    { min: 0, max: 9, name: 'E' },
+    { min: 10, max: 39, name: 'D' },
+    { min: 40, max: 69, name: 'C' },
+    { min: 70, max: 89, name: 'B' },
+    { min: 90, max: 100, name: 'A' },
+  ];
+
+  it('names each band once, at its highest tick; the other ticks carry no label', () => {
+    expect(bandLabels(SCALE, stepped(10))).toEqual(['E', '', '', 'D', '', '', 'C', '', 'B', '', 'A']);
+  });
+
+  it.each<[string, unknown[], number[], string[]]>([
+    [
+      'a tick that no band holds',
+      [
+        { min: 0, max: 9, name: 'Low' },
+        { min: 50, max: 100, name: 'High' },
+      ],
+      stepped(10),
+      ['Low', '', '', '', '', '', '', '', '', '', 'High'],
+    ],
+    [
+      'two bands of one name',
       [
         { min: 51, max: 100, name: 'Pass' },
         { min: 0, max: 50, name: 'Pass' },
       ],
-      [100],
+      stepped(50),
+      ['', '', 'Pass'],
     ],
     [
-      'a band without a top, a name or inside the axis',
-      [{ min: 0, name: 'Open' }, { min: 0, max: 40 }, { min: 0, max: 140, name: 'Over' }, 'x', null],
-      [],
+      'overlapping bands: the earlier one names the tick',
+      [
+        { min: 50, max: 100, name: 'Pass' },
+        { min: 0, max: 80, name: 'Wide' },
+      ],
+      stepped(25),
+      ['', 'Wide', '', '', 'Pass'],
     ],
-    ['a top given as text', [{ min: '0', max: '45', name: 'Low' }], [45]],
-  ])('gives no tick to %s', (_case, bands, ticks) => {
-    expect(bandTicks(bands)).toEqual(ticks);
+    [
+      'a step that does not reach 100 evenly',
+      [
+        { min: 0, max: 29, name: 'Low' },
+        { min: 30, max: 100, name: 'High' },
+      ],
+      stepped(30),
+      ['Low', '', '', '', 'High'],
+    ],
+  ])('%s', (_case, bands, ticks, labels) => {
+    expect(bandLabels(bands, ticks)).toEqual(labels);
   });
 });
 
@@ -123,30 +169,36 @@ describe('reportChart', () => {
   interface Ticks {
     stepSize?: number;
     autoSkip?: boolean;
-    callback?: (value: number | string) => string;
+    callback?: (value: number | string, index: number, ticks: { value: number }[]) => string;
   }
   const axis = (config: BarChartConfig) =>
     config.options!.scales!['y'] as { min?: number; max?: number; beginAtZero?: boolean; ticks?: Ticks };
   const tooltipLabel = (config: BarChartConfig) =>
     (config.options!.plugins!.tooltip?.callbacks as { label?: () => string } | undefined)?.label;
 
-  /** The ticks the chart draws: those the axis would build, replaced by the axis's own hook. */
-  const drawnTicks = (config: BarChartConfig, built: number[]) => {
-    const y = axis(config) as { afterBuildTicks?: (scale: { ticks: { value: number }[] }) => void };
-    const scale = { ticks: built.map((value) => ({ value })) };
-    y.afterBuildTicks?.(scale);
-    return scale.ticks.map(({ value }) => [value, axis(config).ticks!.callback!(value)]);
+  /** Each tick the axis builds from 0 to 100 with its step, with the label it is given. */
+  const drawnTicks = (config: BarChartConfig) => {
+    const y = axis(config);
+    const ticks = stepped(y.ticks!.stepSize ?? 50).map((value) => ({ value }));
+    return ticks.map(({ value }, index) => [value, y.ticks!.callback!(value, index, ticks)]);
   };
 
-  it('names the grade axis once per band, at the top of each, and shows only the label in the tooltip', () => {
+  it('steps the grade axis by its first band, names each band once and shows only the label in the tooltip', () => {
     const config = reportChart('grade', { labels: ['Unit 2'], values: [90] }, [
       ...GRADES,
       { min: 0, max: 70, name: 'C' },
     ]);
     const y = axis(config);
     // Every tick of the band axis keeps its name, however little room the chart has.
-    expect([y.min, y.max, y.ticks!.stepSize, y.ticks!.autoSkip]).toEqual([0, 100, undefined, false]);
-    expect(drawnTicks(config, [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100])).toEqual([
+    expect([y.min, y.max, y.ticks!.stepSize, y.ticks!.autoSkip]).toEqual([0, 100, 10, false]);
+    expect(drawnTicks(config)).toEqual([
+      [0, ''],
+      [10, ''],
+      [20, ''],
+      [30, ''],
+      [40, ''],
+      [50, ''],
+      [60, ''],
       [70, 'C'],
       [80, 'B'],
       [90, 'A'],
@@ -161,9 +213,11 @@ describe('reportChart', () => {
     });
   });
 
-  it('names the performance axis once per band, the widest band too', () => {
+  it('steps the performance axis by the width of its first band, the widest band named once', () => {
     const config = reportChart('performance', { labels: ['Term'], values: [50] }, PERFORMANCE);
-    expect(drawnTicks(config, [0, 25, 50, 75, 100])).toEqual([
+    expect(axis(config).ticks!.stepSize).toBe(50);
+    expect(drawnTicks(config)).toEqual([
+      [0, ''],
       [50, 'Fair'],
       [100, 'Good'],
     ]);
@@ -194,9 +248,10 @@ describe('reportChart', () => {
     expect((config.options!.scales!['x'] as { ticks: { autoSkip: boolean } }).ticks.autoSkip).toBe(false);
   });
 
-  it('lets the axis place its own unnamed ticks when no band gives one', () => {
+  it('lets the axis choose its step when the first band cannot give one', () => {
     const config = reportChart('performance', { labels: ['a'], values: [50] }, [{ name: 'odd' }]);
-    expect(drawnTicks(config, [0, 50, 100])).toEqual([
+    expect(axis(config).ticks!.stepSize).toBeUndefined();
+    expect(drawnTicks(config)).toEqual([
       [0, ''],
       [50, ''],
       [100, ''],

@@ -100,42 +100,37 @@ const HUES = [
 const inTurn = (count: number, alpha: number): string[] =>
   Array.from({ length: count }, (_, index) => `rgba(${HUES[index % HUES.length]}, ${alpha})`);
 
-/**
- * Where a band axis has its ticks: at the top of each band, where that band's bars stand, in
- * rising order. A band whose top an earlier band holds, and a second band of the same name,
- * get none, so that each name stands once on the axis.
- */
-export function bandTicks(bands: readonly unknown[]): number[] {
-  const ticks: number[] = [];
-  const names = new Set<string>();
-  for (const item of bands) {
-    const band = recordOf<ResultBand>(item);
-    const top = numberOf(band?.max);
-    const name = textOf(band?.name);
-    if (top === undefined || top < 0 || top > 100 || name === '' || names.has(name)) continue;
-    if (bandHolding(bands, top) !== band) continue;
-    names.add(name);
-    ticks.push(top);
-  }
-  return ticks.sort((a, b) => a - b);
+/** The step of a band axis: the width of the first band (0 to 9 is a step of 10); none without one. */
+export function bandStep(bands: readonly unknown[]): number | undefined {
+  const first = recordOf<ResultBand>(bands[0]);
+  const span = (numberOf(first?.max) ?? NaN) - (numberOf(first?.min) ?? NaN) + 1;
+  return Number.isFinite(span) && span > 0 ? span : undefined;
 }
 
-/** A vertical axis from 0 to 100 with one tick per band, named after it. */
+/**
+ * The label of each tick of a band axis, in the axis's rising order: the name of the first band
+ * that holds the tick. A name stands once, at the highest tick that has it (nearest to where
+ * that band's bars stand); every other tick, and one that no band holds, carries none.
+ */
+export function bandLabels(bands: readonly unknown[], ticks: readonly number[]): string[] {
+  const names = ticks.map((tick) => textOf(bandHolding(bands, tick)?.name));
+  return names.map((name, index) => (names.indexOf(name, index + 1) === -1 ? name : ''));
+}
+
+/** A vertical axis from 0 to 100 stepped by the first band, its ticks named after the bands. */
 function bandAxis(bands: readonly unknown[]) {
-  const ticks = bandTicks(bands);
+  const step = bandStep(bands);
   return {
     min: 0,
     max: 100,
-    ...(ticks.length > 0
-      ? {
-          afterBuildTicks: (axis: { ticks: { value: number }[] }): void => {
-            axis.ticks = ticks.map((value) => ({ value }));
-          },
-        }
-      : {}),
     ticks: {
+      ...(step === undefined ? {} : { stepSize: step }),
       autoSkip: false,
-      callback: (value: number | string): string => textOf(bandHolding(bands, value)?.name),
+      callback: (_value: number | string, index: number, ticks: readonly { value: number }[]): string =>
+        bandLabels(
+          bands,
+          ticks.map((tick) => tick.value),
+        )[index] ?? '',
     },
   };
 }

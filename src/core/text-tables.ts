@@ -13,7 +13,7 @@ import {
 export const LANGUAGES = ['en', 'hi', 'gu'] as const;
 export type LanguageCode = (typeof LANGUAGES)[number];
 
-/** The table that fills the gaps of the others. */
+/** The language until the parent chooses one. */
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 /**
@@ -46,6 +46,6 @@ export function provideTextTables(loader: TranslateConfig['loader'], lang?: Lang
   return provideTranslateService({
     loader,
     compiler: provideTranslateCompiler(OwnKeysCompiler),
-    ...(lang ? { lang, fallbackLang: FALLBACK_LANGUAGE } : {}),
+    ...(lang ? { lang, fallbackLang: lang } : {}),
   });
 }

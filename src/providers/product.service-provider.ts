@@ -15,7 +15,8 @@ export class ProductServiceProvider extends StudentServicesProvider {
     return this.getOperation(this.address('getorders', [['student_id', pupilId]]));
   }
 
+  /** An answer that cannot be read fails as no answer: the order may have been placed all the same. */
   makeMarketPlaceOrder(order: MarketOrder): Promise<ApiResponse> {
-    return this.postOperation(this.address('order'), order);
+    return this.placeOperation(this.address('order'), order);
   }
 }

@@ -53,6 +53,22 @@ async function notSent(): Promise<never> {
   throw '';
 }
 
+/** What a gateway in front of the service answers when the service failed or kept silent. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
+/** The service's own answer in a body: a JSON object carrying its `status_code`; else nothing. */
+function serviceAnswer<T>(body: unknown): ApiResponse<T> | undefined {
+  if (typeof body !== 'string') return undefined;
+  try {
+    const answer: unknown = JSON.parse(body);
+    const own =
+      typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status_code' in answer;
+    return own ? (answer as ApiResponse<T>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A request given up after the time limit: like a lost connection, it has no status. */
 function timedOut(): HttpErrorResponse {
   return new HttpErrorResponse({ status: 0, statusText: 'No answer in time' });
@@ -109,11 +125,30 @@ export class StudentServicesProvider {
   }
 
   postOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
-    const request = this.http.post(address, JSON.stringify(body), {
-      headers: this.jsonHeaders(),
-      responseType: 'text',
-    });
-    return this.settle<T>(this.send(request));
+    return this.settle<T>(this.send(this.jsonPost(address, body)));
+  }
+
+  /**
+   * A POST whose work the service may have done though its answer cannot be read (an order):
+   * an answer that is not the service's JSON (empty, a web page) or a gateway's 502, 503 or 504
+   * fails as no answer at all (`isNoAnswer`), so that the screen says it may have been done. The
+   * service's own refusal fails as with `postOperation`.
+   */
+  protected placeOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
+    return this.send(this.jsonPost(address, body)).then(
+      (text) => {
+        const answer = serviceAnswer<T>(text);
+        if (!answer) throw NO_ANSWER;
+        return answer;
+      },
+      (error: unknown) => {
+        const refused =
+          error instanceof HttpErrorResponse &&
+          !GATEWAY_FAILURES.has(error.status) &&
+          serviceAnswer(error.error) !== undefined;
+        throw refused ? this.handleJsonError(error) : NO_ANSWER;
+      },
+    );
   }
 
   putOperation<T = unknown>(address: string, body: object): Promise<ApiResponse<T>> {
@@ -421,6 +456,13 @@ export class StudentServicesProvider {
         ['student_id', pupil.id],
       ]),
     );
+  }
+
+  private jsonPost(address: string, body: object): Observable<string> {
+    return this.http.post(address, JSON.stringify(body), {
+      headers: this.jsonHeaders(),
+      responseType: 'text',
+    });
   }
 
   private jsonHeaders(): HttpHeaders {

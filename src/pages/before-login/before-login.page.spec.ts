@@ -75,16 +75,17 @@ describe('BeforeLoginPage', () => {
       expect(reads.mock.calls.map(([key]) => key).filter((key) => key !== 'school_detail')).toEqual(checked);
       expect(t.navigator.summary()).toEqual(root ? [`setRoot ${root}`] : []);
       expect(element.querySelector('h1')?.textContent ?? null).toBe(root ? null : 'Hi There !');
-      // No school record, so no links: no bar either.
-      expect(element.querySelector('ion-footer')).toBeNull();
+      // No school record, so no links: the bar stands empty.
+      expect(element.querySelectorAll('ion-footer .social')).toHaveLength(1);
+      expect(footerIcons()).toEqual([]);
     });
 
-    it('shows no bar before the school record has been read, and the bar once it has links', async () => {
+    it('shows the footer at once, before the stored values have been read, and its links once they have', async () => {
       t.store.values.set('school_detail', SCHOOL);
       fixture = TestBed.createComponent(BeforeLoginPage);
       fixture.detectChanges();
       element = fixture.nativeElement as HTMLElement;
-      expect(element.querySelector('ion-footer')).toBeNull();
+      expect(element.querySelectorAll('ion-footer .social')).toHaveLength(1);
       expect(element.querySelector('h1')).toBeNull();
       await refresh();
       expect(element.querySelectorAll('ion-footer .social button')).toHaveLength(5);
@@ -115,7 +116,7 @@ describe('BeforeLoginPage', () => {
       { banners_image: 'https://cdn.example/b4.jpg', link: 'javascript:alert(1)' },
     ];
 
-    it('shows one slide per banner in order, on a slider that moves every 3000 ms, one whole slide at a time', async () => {
+    it('shows one slide per banner in order, on a slider that moves every 3000 ms and shows a little of the next', async () => {
       await open();
       await answerBanners({ status_code: 200, data: BANNERS });
 
@@ -129,7 +130,7 @@ describe('BeforeLoginPage', () => {
         '300',
         'false',
         'true',
-        '1',
+        '1.1',
         '8',
       ]);
     });
@@ -204,11 +205,11 @@ describe('BeforeLoginPage', () => {
         [],
       ],
     ])(
-      'shows the icons that have an address with %s, and the bar only with one',
+      'shows the icons that have an address with %s, in a footer that is always there',
       async (_case, school, icons) => {
         await open(school === undefined ? {} : { school_detail: school });
         expect(footerIcons()).toEqual(icons.map((icon) => `assets/images/avatar/before/${icon}`));
-        expect(element.querySelectorAll('ion-footer')).toHaveLength(icons.length > 0 ? 1 : 0);
+        expect(element.querySelectorAll('ion-footer')).toHaveLength(1);
       },
     );
 

@@ -63,7 +63,7 @@ describe('GalleryAlbumPage', () => {
     return { element: fixture.nativeElement as HTMLElement, request };
   }
 
-  it("asks for the album's pictures and shows them as tiles, with the description's markup as formatting", async () => {
+  it("asks for the album's pictures and shows them as tiles, with the description as written", async () => {
     const { element, request } = await open();
     expect(request.request.urlWithParams.endsWith('albumsimages?album_id=1401')).toBe(true);
     expect(find(element, 'ion-title').textContent.trim()).toBe('Annual Day');
@@ -72,21 +72,18 @@ describe('GalleryAlbumPage', () => {
     );
     expect(all(element, '.tile .download')).toHaveLength(3);
     expect(all(element, '.tile .share')).toHaveLength(3);
-    expect(texts(element, '.description')).toEqual(['Songs and dances']);
-    expect(find(element, '.description').innerHTML).toBe('<p>Songs and <b>dances</b></p>');
+    expect(texts(element, '.description')).toEqual(['<p>Songs and <b>dances</b></p>']);
+    expect(find(element, '.description').children).toHaveLength(0);
     expect(t.feedback.open).toBe(0);
   });
 
-  it('cleans the description: no script, event attribute or unsafe address survives', async () => {
-    const { element } = await open({
-      ...ALBUM,
-      description:
-        '<p onclick="steal()">Stage</p><script>steal()</script><img src="javascript:steal()" onerror="steal()"><a href="javascript:steal()">x</a>',
-    });
+  it('shows markup in the description as the characters it is: nothing of it is made into elements', async () => {
+    const written =
+      '<p onclick="steal()">Stage</p><script>steal()</script><img src="javascript:steal()" onerror="steal()"><a href="x">x</a>';
+    const { element } = await open({ ...ALBUM, description: written });
     const description = find(element, '.description');
-    expect(description.textContent).toBe('Stagex');
-    expect(description.querySelector('script')).toBeNull();
-    expect(description.innerHTML).not.toMatch(/onclick|onerror|javascript:/);
+    expect(description.textContent).toBe(written);
+    expect(description.children).toHaveLength(0);
   });
 
   it('opens the viewer on the tapped picture, with all pictures of the album', async () => {

@@ -26,7 +26,6 @@ import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { shareMessage } from '../../core/share-text';
 import { isId, isSuccess, listOf, recordOf, textOf } from '../../records/values';
-import { HtmlPipe } from '../../pipes/html.pipe';
 import { PhotoViewer, type ViewedPhoto } from '../../platform/photo-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
@@ -69,7 +68,6 @@ function decodedOnce(name: string): string {
     IonRow,
     IonCol,
     IonIcon,
-    HtmlPipe,
   ],
   templateUrl: './gallery-album.page.html',
   styleUrl: './gallery-album.page.scss',

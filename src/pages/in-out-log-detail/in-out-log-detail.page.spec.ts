@@ -87,20 +87,25 @@ describe('InOutLogDetailPage', () => {
       data: [
         { date: '2024-06-10', in_time: '09:15', out_time: '17:40' },
         { date: '2024-06-11', in_time: '09:15', out_time: '' },
+        { date: '2024-06-12', out_time: '17:00' },
       ],
     });
     expect(request.request.urlWithParams.split('/webapi/')[1]).toBe(
       'daycarein/out?student_id=41&start_date=2024-06-10&end_date=2024-06-11',
     );
     expect(texts(element, '.total')).toEqual(['Total Hours 08:25']);
-    expect(texts(element, '.date')).toEqual(['10-06-2024', '11-06-2024']);
+    expect(texts(element, '.date')).toEqual(['10-06-2024', '11-06-2024', '12-06-2024']);
     expect(texts(element, '.card .line')).toEqual([
       'Total Hours 08:25',
       'In Time 9:15 AM',
       'Out Time 5:40 PM',
-      'Total Hours —',
+      'Total Hours',
       'In Time 9:15 AM',
-      'Out Time —',
+      'Out Time',
+      // A value not there leaves its label with nothing after it.
+      'Total Hours',
+      'In Time',
+      'Out Time 5:00 PM',
     ]);
     expect(t.feedback.overlays).toBe(1);
     expect(t.feedback.open).toBe(0);

@@ -15,7 +15,6 @@ import { ddMMyyyy } from '../../core/day-text';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
-import { NO_VALUE } from '../../core/own-texts';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { DayCareServiceProvider } from '../../providers/day-care.service-provider';
 import { type InOutCard, inOutLog } from './in-out-log';
@@ -51,7 +50,6 @@ export class InOutLogDetailPage implements OnInit {
 
   readonly inOutList = signal<readonly InOutCard[]>([]);
   readonly diffTotalHours = signal('');
-  protected readonly noValue = NO_VALUE;
 
   ngOnInit(): void {
     this.firstLoad.run().catch(() => undefined);

@@ -319,6 +319,15 @@ describe('NewHomePage', () => {
         'https://school.test/b1.png',
         'https://school.test/b2.png',
       ]);
+      // The start of the next banner shows beside the current one.
+      const settings = ['slides-per-view', 'space-between', 'speed', 'autoplay-delay', 'loop'];
+      expect(settings.map((name) => all('.carousel')[0].getAttribute(name))).toEqual([
+        '1.05',
+        '8',
+        '300',
+        '3000',
+        'false',
+      ]);
       banners[1].click();
       banners[0].click();
       await redraw();

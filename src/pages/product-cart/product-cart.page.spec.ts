@@ -238,7 +238,10 @@ describe('ProductCartPage', () => {
     expect(texts(element, '.line .name')).toHaveLength(2);
     expect(t.navigator.steps).toEqual([]);
     await tap(element, 'ion-button.checkout');
-    (await nextRequest(t.http, 'order', 'POST')).flush('Down', { status: 500, statusText: 'Server Error' });
+    (await nextRequest(t.http, 'order', 'POST')).flush(JSON.stringify({ status_code: 500 }), {
+      status: 500,
+      statusText: 'Server Error',
+    });
     await drain();
     expect(t.feedback.messages()).toEqual([ORDER_FAILED, ORDER_FAILED]);
     // Lost on the way, with no answer at all: it may have been placed.
@@ -248,4 +251,26 @@ describe('ProductCartPage', () => {
     expect(t.feedback.messages()).toEqual([ORDER_FAILED, ORDER_FAILED, ORDER_UNANSWERED]);
     expect(stored()).toHaveLength(2);
   });
+
+  it.each<[string, string, number]>([
+    ['an empty body', '', 200],
+    ['a web page', '<html><body>Thank you</body></html>', 200],
+    ['a plain-text 500', 'Down', 500],
+    ['a 502', '<html>Bad Gateway</html>', 502],
+    ['a 503', JSON.stringify({ status_code: 503 }), 503],
+    ['a 504', '', 504],
+  ])(
+    'keeps the cart of an order answered with %s, and says it may have been placed',
+    async (_name, body, status) => {
+      const element = await open();
+      await tap(element, 'ion-button.checkout');
+      (await nextRequest(t.http, 'order', 'POST')).flush(body, { status, statusText: 'Status' });
+      await drain();
+      fixture.detectChanges();
+      expect(t.feedback.toasts).toEqual([{ message: ORDER_UNANSWERED, duration: 3000, position: 'bottom' }]);
+      expect(stored()).toEqual([line(BOOKS, 3), line(SHIRT, 1)]);
+      expect(texts(element, '.line .name')).toHaveLength(2);
+      expect(t.navigator.steps).toEqual([]);
+    },
+  );
 });

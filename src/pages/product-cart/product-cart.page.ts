@@ -167,7 +167,7 @@ export class ProductCartPage implements OnInit, OnDestroy {
       },
       (failure: unknown) => {
         this.ordering.set(false);
-        // No answer at all: the shop may have placed the order before the answer was lost.
+        // No answer the app can read: the shop may have placed the order all the same.
         const message = isNoAnswer(failure) ? ORDER_UNANSWERED : ORDER_FAILED;
         this.feedback.toast(message, TOAST_LONG).catch(() => undefined);
       },

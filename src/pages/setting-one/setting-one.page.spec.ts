@@ -135,7 +135,7 @@ describe('SettingOnePage', () => {
 
       expect(t.store.values.get('language')).toBe(code);
       const translate = TestBed.inject(TranslateService);
-      expect([translate.getCurrentLang(), translate.getFallbackLang()]).toEqual([code, 'en']);
+      expect([translate.getCurrentLang(), translate.getFallbackLang()]).toEqual([code, code]);
       expect(labels()).toEqual(rows);
       expect(screen().querySelector('ion-title')!.textContent.trim()).toBe('Settings');
       expect(t.feedback.toasts).toEqual([]);

@@ -275,15 +275,16 @@ describe('StatsPage', () => {
     const grade = latest('Test Marks (in Grade)');
     expect([grade.data.labels, grade.data.datasets[0].data]).toEqual([['Unit 2'], [90]]);
     const y = grade.options!.scales!['y'] as {
-      ticks: { callback: (v: number) => string };
-      afterBuildTicks(scale: { ticks: { value: number }[] }): void;
+      ticks: { stepSize: number; callback: (v: number, i: number, t: { value: number }[]) => string };
     };
-    const scale = { ticks: [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((value) => ({ value })) };
-    y.afterBuildTicks(scale);
-    expect(scale.ticks.map(({ value }) => [value, y.ticks.callback(value)])).toEqual([
-      [80, 'B'],
-      [90, 'A'],
-      [100, 'A+'],
+    // The first band, 91 to 100, steps the axis by 10; each band is named once.
+    expect(y.ticks.stepSize).toBe(10);
+    const ticks = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((value) => ({ value }));
+    expect(ticks.map(({ value }, index) => y.ticks.callback(value, index, ticks))).toEqual([
+      ...Array<string>(8).fill(''),
+      'B',
+      'A',
+      'A+',
     ]);
     expect(latest('Test Marks (in Performance Rating)').data.datasets[0].data).toEqual([4]);
   });

@@ -217,12 +217,17 @@ describe('TestReportPage', () => {
     expect(grade.data.labels).toEqual(['Unit 2']);
     expect(grade.data.datasets[0].data).toEqual([90]);
     const y = grade.options?.scales?.['y'] as {
-      afterBuildTicks(scale: { ticks: { value: number }[] }): void;
+      ticks: { stepSize: number; callback: (v: number, i: number, t: { value: number }[]) => string };
     };
-    const scale = { ticks: [0, 10, 20].map((value) => ({ value })) };
-    y.afterBuildTicks(scale);
-    // One tick at the top of each band: E at 9, A at 90, A+ at 100.
-    expect(scale.ticks.map((tick) => tick.value)).toEqual([9, 90, 100]);
+    // A first band of 0 to 9 steps the axis by 10: E at 0, A at 90, A+ at 100, the rest unnamed.
+    expect(y.ticks.stepSize).toBe(10);
+    const ticks = Array.from({ length: 11 }, (_, index) => ({ value: index * 10 }));
+    expect(ticks.map(({ value }, index) => y.ticks.callback(value, index, ticks))).toEqual([
+      'E',
+      ...Array<string>(8).fill(''),
+      'A',
+      'A+',
+    ]);
     const star = charts.drawn.find((c) => c.data.datasets[0].label === 'Test Marks (in Performance Rating)')!;
     expect(star.data.datasets[0].data).toEqual([3.5]);
   });
