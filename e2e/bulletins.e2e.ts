@@ -28,15 +28,23 @@ async function openGrid(page: Page): Promise<void> {
   await expect(grid(page)).toBeVisible();
 }
 
-/** Scrolls the list to its end, from its top, so that its infinite scroll fires again. */
+/**
+ * Scrolls the list to its end, from its top, so that its infinite scroll fires again: the scroll
+ * to the top is seen by the list (its scroll event) before the scroll down starts.
+ */
 async function scrollToEnd(screen: Locator): Promise<void> {
   await screen.locator('ion-content').evaluate(async (content) => {
     const scroller = content as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
       scrollToTop(ms: number): Promise<void>;
       scrollToBottom(ms: number): Promise<void>;
     };
-    await scroller.scrollToTop(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const element = await scroller.getScrollElement();
+    if (element.scrollTop > 0) {
+      const seen = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }));
+      await scroller.scrollToTop(0);
+      await seen;
+    }
     await scroller.scrollToBottom(0);
   });
 }
