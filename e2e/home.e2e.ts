@@ -165,9 +165,11 @@ test.describe('the home dashboard', () => {
   test('"Go Live" says so when no class is on', async ({ page, service }) => {
     (service.data as { liveSchedule: unknown[] }).liveSchedule.splice(0);
     await landOnHome(page);
+    await page.clock.install();
     await feed(page).locator('.quick-link').filter({ hasText: 'Go Live' }).click();
-    await expect(toast(page, 'No live session found')).toBeVisible();
-    await page.waitForTimeout(2500);
+    await expect(toast(page, 'No live session found')).toHaveCount(1);
+    // Past the 2 s after which a class in progress would open.
+    await page.clock.runFor(2500);
     expect(await openedOutside(page)).toEqual([]);
   });
 
