@@ -29,8 +29,9 @@ async function openGrid(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the list to its end, from its top, so that its infinite scroll fires again: the scroll
- * to the top is seen by the list (its scroll event) before the scroll down starts.
+ * Scrolls the list to its end, from its top, until its infinite scroll asks for the next step
+ * (its "ionInfinite"): a list still setting up its scroll check on a busy machine is scrolled
+ * again on the next frame. The scroll to the top lets the check fire anew after a step.
  */
 async function scrollToEnd(screen: Locator): Promise<void> {
   await screen.locator('ion-content').evaluate(async (content) => {
@@ -39,13 +40,26 @@ async function scrollToEnd(screen: Locator): Promise<void> {
       scrollToTop(ms: number): Promise<void>;
       scrollToBottom(ms: number): Promise<void>;
     };
+    // Scroll events are sent before the frame's callbacks: after two frames they have been heard.
+    const frames = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    const infinite = content.querySelector('ion-infinite-scroll');
     const element = await scroller.getScrollElement();
-    if (element.scrollTop > 0) {
-      const seen = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }));
-      await scroller.scrollToTop(0);
-      await seen;
+    let asked = false;
+    const heard = () => (asked = true);
+    infinite?.addEventListener('ionInfinite', heard);
+    try {
+      while (!asked) {
+        if (element.scrollTop > 0) {
+          await scroller.scrollToTop(0);
+          await frames();
+        }
+        await scroller.scrollToBottom(0);
+        await frames();
+      }
+    } finally {
+      infinite?.removeEventListener('ionInfinite', heard);
     }
-    await scroller.scrollToBottom(0);
   });
 }
 
