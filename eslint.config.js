@@ -89,6 +89,13 @@ export default tseslint.config(
     rules: { 'layers/one-way': 'error' },
   },
   {
+    // Stylesheets keep the same layers: their `@use`, `@forward` and `@import` count as imports.
+    files: ['src/**/*.scss'],
+    plugins: { layers },
+    processor: 'layers/stylesheet',
+    rules: { 'layers/one-way': 'error' },
+  },
+  {
     files: ['**/*.spec.ts', 'src/**/testing/**/*.ts', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

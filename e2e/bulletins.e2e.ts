@@ -28,16 +28,38 @@ async function openGrid(page: Page): Promise<void> {
   await expect(grid(page)).toBeVisible();
 }
 
-/** Scrolls the list to its end, from its top, so that its infinite scroll fires again. */
+/**
+ * Scrolls the list to its end, from its top, until its infinite scroll asks for the next step
+ * (its "ionInfinite"): a list still setting up its scroll check on a busy machine is scrolled
+ * again on the next frame. The scroll to the top lets the check fire anew after a step.
+ */
 async function scrollToEnd(screen: Locator): Promise<void> {
   await screen.locator('ion-content').evaluate(async (content) => {
     const scroller = content as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
       scrollToTop(ms: number): Promise<void>;
       scrollToBottom(ms: number): Promise<void>;
     };
-    await scroller.scrollToTop(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await scroller.scrollToBottom(0);
+    // Scroll events are sent before the frame's callbacks: after two frames they have been heard.
+    const frames = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    const infinite = content.querySelector('ion-infinite-scroll');
+    const element = await scroller.getScrollElement();
+    let asked = false;
+    const heard = () => (asked = true);
+    infinite?.addEventListener('ionInfinite', heard);
+    try {
+      while (!asked) {
+        if (element.scrollTop > 0) {
+          await scroller.scrollToTop(0);
+          await frames();
+        }
+        await scroller.scrollToBottom(0);
+        await frames();
+      }
+    } finally {
+      infinite?.removeEventListener('ionInfinite', heard);
+    }
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, received } from './app';
+import { animationsSettled, chooseFirstPupil, openApp, openScreen, received } from './app';
 import { expect, test } from './fixtures';
 
 const PATH = 'geolocations/tinkerfields/';
@@ -142,7 +142,15 @@ test.describe('The live bus map', () => {
     await expect(screen(page).locator('.emulated-map')).toHaveAttribute('data-zoom', '15');
 
     await page.setViewportSize({ width: 320, height: 640 });
-    await page.waitForTimeout(300);
+    // The picture is taken once the map has taken the new width and stands still.
+    await expect
+      .poll(() =>
+        screen(page)
+          .locator('.map')
+          .evaluate((map) => map.getBoundingClientRect().width),
+      )
+      .toBeLessThanOrEqual(320);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/bus-tracking-320.png' });
 
     // Leaving detaches the listener: later changes show nothing.

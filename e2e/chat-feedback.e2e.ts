@@ -264,14 +264,16 @@ test.describe('the feedback box', () => {
     await feed.locator('.popup-close').click();
     const entry = feed.locator('.entry').filter({ has: page.locator('.title', { hasText: 'Meera Iyer' }) });
     await expect(feed.locator('.entry')).toHaveCount(5);
-    // The timeline grows as it is scrolled; the feedback reply is further down.
+    // The timeline grows as it is scrolled; the feedback reply is further down. Each scroll waits
+    // for its step to add entries, so a list that stopped growing fails here.
     for (let step = 0; step < 10 && (await entry.count()) === 0; step++) {
+      const shown = await feed.locator('.entry').count();
       await feed
         .locator('ion-content')
         .evaluate((content) =>
           (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
         );
-      await page.waitForTimeout(700);
+      await expect(feed.locator('.entry')).not.toHaveCount(shown);
     }
     await entry.first().click();
     const inTab = page.locator('app-home ion-tab[tab="home"] app-view-feedback-detail');

@@ -124,28 +124,17 @@ test.describe('the home dashboard', () => {
 
   test('a timeline entry opens its detail inside the home tab', async ({ page, problems }) => {
     await landOnHome(page);
-    const screens = await page.evaluate(() =>
-      (window as unknown as { appUnderTest: { screens(): { name: string }[] } }).appUnderTest
-        .screens()
-        .map((s) => s.name),
-    );
     const entry = feed(page)
       .locator('.entry')
       .filter({ has: page.locator('.kind', { hasText: /^Diary$/ }) })
       .first();
     await expect(entry).toBeVisible();
     const opensList = (await entry.locator('.title').textContent())?.trim() === 'Attachment';
-    const detail = opensList ? 'DiaryTwoPage' : 'DiaryTwoDetailPage';
     await entry.click();
 
-    if (screens.includes(detail)) {
-      const element = opensList ? 'app-diary-two' : 'app-diary-two-detail';
-      await expect(page.locator(`app-home ion-tab[tab="home"] ${element}`)).toBeVisible();
-      await expect(tabButton(page, 0)).toBeVisible();
-    } else {
-      // The detail is not built yet: the tap routes to a name that opens nothing.
-      await expect(feed(page)).toBeVisible();
-    }
+    const element = opensList ? 'app-diary-two' : 'app-diary-two-detail';
+    await expect(page.locator(`app-home ion-tab[tab="home"] ${element}`)).toBeVisible();
+    await expect(tabButton(page, 0)).toBeVisible();
     // Inside the tab: the address stays on the home.
     await expect(page).toHaveURL(/#\/home$/);
     expect(problems.errors).toEqual([]);
@@ -176,9 +165,11 @@ test.describe('the home dashboard', () => {
   test('"Go Live" says so when no class is on', async ({ page, service }) => {
     (service.data as { liveSchedule: unknown[] }).liveSchedule.splice(0);
     await landOnHome(page);
+    await page.clock.install();
     await feed(page).locator('.quick-link').filter({ hasText: 'Go Live' }).click();
-    await expect(toast(page, 'No live session found')).toBeVisible();
-    await page.waitForTimeout(2500);
+    await expect(toast(page, 'No live session found')).toHaveCount(1);
+    // Past the 2 s after which a class in progress would open.
+    await page.clock.runFor(2500);
     expect(await openedOutside(page)).toEqual([]);
   });
 

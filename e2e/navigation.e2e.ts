@@ -37,6 +37,22 @@ function backHandlers(page: Page): Promise<number[]> {
   });
 }
 
+/**
+ * Steps back in the browser's history, or opens `#/segment` as a link would, and settles once the
+ * page has heard the step (its "popstate"); answers the address it stepped to.
+ */
+function stepAddress(page: Page, segment?: string): Promise<string> {
+  return page.evaluate(
+    (to) =>
+      new Promise<string>((resolve) => {
+        window.addEventListener('popstate', () => resolve(location.hash), { once: true });
+        if (to === undefined) history.back();
+        else location.hash = `#/${to}`;
+      }),
+    segment,
+  );
+}
+
 /** The screen in front of the root navigator. */
 const frontScreen = (page: Page) =>
   page.evaluate(() => document.querySelector('ion-nav#main')?.lastElementChild?.localName ?? '');
@@ -217,8 +233,9 @@ test.describe('history steps from the signed-in home', () => {
     await expect(homeTab(page, 'home').locator('app-home-one-today')).toBeVisible();
     await page.evaluate(() => history.back());
     await expect(homeTab(page, 'home').locator('app-new-home')).toBeVisible();
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(400);
+    // A step to the pupil list: the home puts its own address back instead of leaving.
+    expect(await stepAddress(page)).not.toBe('#/home');
+    await expect(page).toHaveURL(/#\/home$/);
     expect(await frontScreen(page)).toBe('app-home');
     await expect(page.locator('app-student-list, app-login')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/home$/);
@@ -234,13 +251,14 @@ test.describe('screens for the chosen pupil after a sign-out', () => {
     await expect(page.locator('app-before-login .tile').first()).toBeVisible();
     await expect.poll(() => storedValue(page, 'userData')).toBeNull();
 
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(500);
+    // Each step names the home; the landing answers it, and its address comes back.
+    expect(await stepAddress(page)).toBe('#/home');
+    await expect(page).toHaveURL(/#\/before-login$/);
     await expect(page.locator('app-home')).toHaveCount(0);
     expect(await frontScreen(page)).toBe('app-before-login');
 
-    await openScreen(page, 'home');
-    await page.waitForTimeout(500);
+    expect(await stepAddress(page, 'home')).toBe('#/home');
+    await expect(page).toHaveURL(/#\/before-login$/);
     await expect(page.locator('app-home')).toHaveCount(0);
     await expect(page.locator('app-before-login .tile').first()).toBeVisible();
     await expect(page).toHaveURL(/#\/before-login$/);
@@ -291,9 +309,16 @@ test.describe('a school that cannot be reached', () => {
         headers: { 'access-control-allow-origin': '*' },
       }),
     );
+    let refused = 0;
+    page.on('response', (response) => {
+      if (response.status() === 500) refused++;
+    });
     await tabButton(page, 'stats').click();
     await tabButton(page, 'contact').click();
-    await page.waitForTimeout(800);
+    await expect(homeTab(page, 'contact')).toBeVisible();
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    // The refusals have come; a notice would follow them at once.
+    await page.waitForTimeout(500);
     await expect(toast(page, 'Unable to reach the school')).toHaveCount(0);
   });
 });

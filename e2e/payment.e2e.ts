@@ -234,12 +234,9 @@ test.describe('online fee payment', () => {
     );
     expect(received(service, 'feepaymentdetail')).toEqual([]);
     await result.locator('ion-button.ok').click();
-    // The fee summary opens above the home screen where it is built.
-    // The fee summary is another screen's; where it is not built, the home screen stays alone.
-    await expect
-      .poll(async () => (await rootScreens(page)).filter((tag) => /payment|transaction/.test(tag)))
-      .toEqual([]);
-    expect((await rootScreens(page))[0]).toBe('app-home');
+    // "OK" leaves the payment screens for a new fee summary above the home screen.
+    await expect.poll(() => rootScreens(page)).toEqual(['app-home', 'app-fees-details']);
+    await expect(page.locator('app-fees-details')).toBeVisible();
   });
 
   test('says "dismissed" when the parent closes the checkout, and lets them pay after', async ({

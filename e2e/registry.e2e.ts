@@ -277,8 +277,8 @@ test.describe('the page registry', () => {
 
   for (const name of screens) {
     test(`${name} opens by its address and by its name`, async ({ page, problems }) => {
-      const check = OWN_CONTENT[name];
-      test.skip(!check, 'no row of own content yet');
+      const check: Check | undefined = OWN_CONTENT[name];
+      if (!check) throw new Error(`${name} has no row of its own content`);
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error' && ERROR_LINE.test(message.text())) errors.push(message.text());

@@ -76,18 +76,14 @@ async function faultRoute(route: Route, watch: Watch, service: SchoolService): P
 }
 
 /**
- * After going back: no modal is left; or the front of the root navigator is the screen below
- * again, or at least no longer this screen (a screen may hand over to another by itself).
+ * After going back, in the page: no modal is left; or the front of the root navigator is the
+ * screen below again, or at least no longer this screen (a screen may hand over to another by
+ * itself).
  */
-function backAtBase(page: Page, segment: string, modal: boolean): Promise<boolean> {
-  return page.evaluate(
-    ({ hostTag, asModal }) => {
-      if (asModal) return document.querySelectorAll('ion-modal').length === 0;
-      const front = document.querySelector('ion-nav#main')?.lastElementChild;
-      return !front || front.hasAttribute('data-sweep-base') || front.tagName.toLowerCase() !== hostTag;
-    },
-    { hostTag: `app-${segment}`, asModal: modal },
-  );
+function backAtBase({ segment, modal }: { segment: string; modal: boolean }): boolean {
+  if (modal) return document.querySelectorAll('ion-modal').length === 0;
+  const front = document.querySelector('ion-nav#main')?.lastElementChild;
+  return !front || front.hasAttribute('data-sweep-base') || front.tagName.toLowerCase() !== `app-${segment}`;
 }
 
 const screens = builtScreens();
@@ -193,8 +189,9 @@ for (const name of screens) {
           ]),
         { screen: name, params: SCREEN_PARAMS[name], asModal: modal },
       );
-      await quiet(page, watch, fault.delayMs ? 600 : 400, 15_000);
-      await page.waitForTimeout(300);
+      // Quiet a while longer than between requests: late failures of the screen's own work show
+      // a moment after its last answer.
+      await quiet(page, watch, fault.delayMs ? 900 : 700, 15_000);
 
       problems.push(...watch.errors.slice(errorsBefore).map((error) => `uncaught: ${error.slice(0, 200)}`));
       if (await page.evaluate((marker) => marker in window, MARKER))
@@ -231,8 +228,11 @@ for (const name of screens) {
       await page.evaluate(() =>
         (window as unknown as { appUnderTest: { back(): Promise<boolean> } }).appUnderTest.back(),
       );
-      await page.waitForTimeout(300);
-      if (!(await backAtBase(page, segment, modal))) problems.push('back did not leave the screen');
+      const leftScreen = await page.waitForFunction(backAtBase, { segment, modal }, { timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!leftScreen) problems.push('back did not leave the screen');
       results.push({ fault: fault.name, problems });
       const now = {
         parentData: await storedValue(page, 'parentData'),

@@ -38,6 +38,9 @@ describe('PupilWriteBack', () => {
   }
 
   it('asks for the pupil by id and replaces only that entry of the stored parent', async () => {
+    const now = new Date(2024, 5, 12, 9, 30);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
     const fresh = { id: '42', first_name: 'Dev', class: 'KG 2', newField: 'kept' };
     const { sent, outcome } = await refreshWith((s) =>
       answer(s.request, { status_code: 200, data: [fresh] }),
@@ -50,7 +53,7 @@ describe('PupilWriteBack', () => {
     expect(backend.values.get('userData')).toEqual(fresh);
     expect(published).toHaveLength(1);
     expect(published[0][0]).toEqual(fresh);
-    expect(Math.abs(published[0][1] - Date.now())).toBeLessThan(1000);
+    expect(published[0][1]).toBe(now.getTime());
   });
 
   it.each([

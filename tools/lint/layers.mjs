@@ -2,7 +2,10 @@
 // only from its own layer or the layers below it, and a screen's folder never imports another
 // screen's folder (screens open each other by name). eslint.config.js uses it as the rule
 // "layers/one-way" on the app's code; tests and test kits (`testing/` folders) may reach any layer.
-import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
+// Stylesheets are held to it too: the processor "layers/stylesheet" hands the rule their `@use`,
+// `@forward` and `@import` as imports.
+import { existsSync } from 'node:fs';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 /** From the bottom: what each folder of src/ may build on. Folders on one line are peers. */
 export const LAYERS = [
@@ -47,7 +50,7 @@ function check(context, node) {
   const spec = node?.value;
   if (typeof spec !== 'string' || !spec.startsWith('.')) return;
   const srcRoot = resolve(context.cwd ?? process.cwd(), context.options[0]?.src ?? 'src');
-  const file = context.filename;
+  const file = context.physicalFilename ?? context.filename;
   const problem = importProblem(file, resolve(dirname(file), spec), srcRoot);
   if (problem) context.report({ node, message: `Import of "${spec}": ${problem}.` });
 }
@@ -68,4 +71,46 @@ const oneWay = {
   },
 };
 
-export default { rules: { 'one-way': oneWay } };
+const LOADS = /^\s*@(?:use|forward|import)\s+(.*)$/;
+const QUOTED = /(['"])([^'"]+)\1/g;
+
+/**
+ * Whether Sass finds `spec` beside `file` before its load paths: a partial or a stylesheet of
+ * that name, or a folder's index.
+ */
+function besideIn(file, spec) {
+  const base = join(dirname(file), spec);
+  const partial = join(dirname(base), `_${basename(base)}`);
+  return ['.scss', '.sass', '.css']
+    .flatMap((ending) => [`${partial}${ending}`, `${base}${ending}`])
+    .concat([join(base, '_index.scss'), join(base, 'index.scss')])
+    .some((candidate) => existsSync(candidate));
+}
+
+/**
+ * A stylesheet as the imports it loads, line for line, so that the rule's messages point at the
+ * stylesheet's own lines. A name Sass finds beside the file counts as a relative path; built-in
+ * modules (`sass:math`) and packages are no layer of the app.
+ */
+export function stylesheetImports(text, file) {
+  return text
+    .split('\n')
+    .map((line) => {
+      const loads = LOADS.exec(line);
+      if (!loads) return '';
+      return [...loads[1].matchAll(QUOTED)]
+        .map(([, , spec]) => (spec.startsWith('.') || !besideIn(file, spec) ? spec : `./${spec}`))
+        .map((spec) => `import ${JSON.stringify(spec)};`)
+        .join(' ');
+    })
+    .join('\n');
+}
+
+const stylesheet = {
+  meta: { name: 'layers/stylesheet' },
+  preprocess: (text, file) => [stylesheetImports(text, file)],
+  postprocess: (messages) => messages.flat(),
+  supportsAutofix: false,
+};
+
+export default { rules: { 'one-way': oneWay }, processors: { stylesheet } };

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 
 import { Linter } from 'eslint';
@@ -59,4 +62,58 @@ test('the rule reports each kind of import that points up', () => {
     [1, 2, 3, 4],
   );
   assert.match(messages[0].message, /core\/ stands below app\//);
+});
+
+test("a stylesheet's @use, @forward and @import keep the layers, named beside it or by a path", () => {
+  const root = mkdtempSync(join(tmpdir(), 'layers-'));
+  try {
+    const src = join(root, 'src');
+    for (const [path, text] of [
+      ['pages/agenda/_cards.scss', '.card {}\n'],
+      ['pages/week/week.page.scss', ''],
+      ['components/cards/_cards.scss', ''],
+      ['app/_shell.scss', ''],
+    ]) {
+      mkdirSync(dirname(join(src, path)), { recursive: true });
+      writeFileSync(join(src, path), text);
+    }
+    const linter = new Linter({ configType: 'flat', cwd: root });
+    const config = [
+      {
+        files: ['**/*.scss'],
+        plugins: { layers },
+        processor: 'layers/stylesheet',
+        rules: { 'layers/one-way': ['error', { src }] },
+      },
+    ];
+    const lint = (file, code) =>
+      linter.verify(code, config, { filename: join(src, file) }).map((m) => [m.line, m.message]);
+
+    const week = [
+      "@use '../agenda/cards';",
+      "@use 'sass:math';",
+      "@use '../../components/cards/cards';",
+      '// @use "../agenda/cards";',
+      "@forward '../../app/shell';",
+      '.week { color: red; }',
+      "@import '../agenda/cards', '../../components/cards/cards';",
+      "@use '@ionic/angular/css/core.css';",
+    ].join('\n');
+    const messages = lint('pages/week/week.page.scss', week);
+    assert.deepEqual(
+      messages.map(([line]) => line),
+      [1, 5, 7],
+    );
+    assert.match(messages[0][1], /pages\/week\) may not import another's \(pages\/agenda\)/);
+    assert.match(messages[1][1], /pages\/ stands below app\//);
+
+    // A name Sass finds beside the stylesheet is that folder's own.
+    assert.deepEqual(lint('pages/agenda/agenda.page.scss', "@use 'cards';\n"), []);
+    assert.deepEqual(
+      lint('components/cards/list.scss', "@use 'cards';\n@use '../../app/shell';\n").length,
+      1,
+    );
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 });

@@ -43,6 +43,12 @@ const REGISTRY = PAGE_REGISTRY.map((entry) => {
   return entry;
 });
 
+/**
+ * The day the tests run on, on the phone's own clock: weeks away from any clock change in either
+ * hemisphere, so the "New" mark's calendar days are whole days in every time zone.
+ */
+const TODAY = new Date(2024, 5, 12, 9);
+
 describe('HomePage', () => {
   let t: ScreenTest;
   let fixture: ComponentFixture<HomePage>;
@@ -56,7 +62,11 @@ describe('HomePage', () => {
       { provide: SCREEN_REGISTRY, useValue: REGISTRY },
       ...(realNavigator ? [{ provide: Navigator, useClass: Navigator }] : []),
     );
-    clock = Date.UTC(2024, 2, 10, 9);
+    // A fake clock that also runs by itself, so the framework draws as on a real one, and that a
+    // test moves past the shell's own timer; the back presses are timed by `clock` alone.
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 5 });
+    vi.setSystemTime(TODAY);
+    clock = TODAY.getTime();
     vi.spyOn(Date, 'now').mockImplementation(() => clock);
   }
 
@@ -95,12 +105,9 @@ describe('HomePage', () => {
     fixture.componentInstance.ionViewDidEnter();
   }
 
-  /**
-   * Waits until the shell's own choice of tab, 200 ms after it was made, has been made: its
-   * timer was set first, so it runs before this one, and a tap after it stays.
-   */
-  function afterShellChoice(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, 250));
+  /** Moves the clock past the shell's own choice of tab, 200 ms after it was made: a tap after it stays. */
+  async function afterShellChoice(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(200);
   }
 
   async function press(): Promise<void> {
@@ -194,8 +201,7 @@ describe('HomePage', () => {
     setUp();
     await open();
     expect(badge()).toBe('New');
-    const stored = firstLaunchOf(t.store.values.get('new_modules'));
-    expect(Math.abs(stored!.getTime() - new Date().getTime())).toBeLessThan(60_000);
+    expect(firstLaunchOf(t.store.values.get('new_modules'))).toEqual(TODAY);
   });
 
   it.each([
@@ -204,7 +210,7 @@ describe('HomePage', () => {
     ['a month later', 30, undefined],
   ])('measures the "New" mark from the stored first launch: %s, %j', async (_case, days, shown) => {
     setUp();
-    const launch = new Date();
+    const launch = new Date(TODAY);
     launch.setDate(launch.getDate() - days);
     t.store.values.set('new_modules', launch.toISOString());
     await open();
