@@ -237,12 +237,9 @@ describe('attachment rules', () => {
       'cafe\u0301-2024.JPG',
       '.hidden',
       '50%.pdf',
-    ])(
-      'keeps the name %j',
-      (name) => {
-        expect(isPlainName(name)).toBe(true);
-      },
-    );
+    ])('keeps the name %j', (name) => {
+      expect(isPlainName(name)).toBe(true);
+    });
   });
 
   it.each([
