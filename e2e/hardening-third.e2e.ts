@@ -5,7 +5,17 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
 import { PICTURE_NOT_SAVED, PICTURE_TOO_LARGE, PICTURE_TOO_SLOW } from '../src/core/own-texts';
-import { PARENT, chooseFirstPupil, openApp, openScreen, pressBack, storedValue, toast } from './app';
+import {
+  PARENT,
+  chooseFirstPupil,
+  clearToasts,
+  keptFiles,
+  openApp,
+  openScreen,
+  pressBack,
+  storedValue,
+  toast,
+} from './app';
 import { SERVICE_ORIGIN, type SchoolService, expect, test } from './fixtures';
 
 const settings = JSON.parse(readFileSync('src/environments/e2e.json', 'utf8')) as {
@@ -151,24 +161,6 @@ async function pictureHost(): Promise<{
 
 const HOST_FILES = `${SERVICE_ORIGIN}/files/host/`;
 
-/** The paths of the files the browser build keeps for the phone's storage. */
-function keptFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('pupilora-files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('no file store'));
-    });
-    if (!db.objectStoreNames.contains('files')) return [];
-    const keys = db.transaction('files').objectStore('files').getAllKeys();
-    const found = await new Promise<IDBValidKey[]>(
-      (resolve) => (keys.onsuccess = () => resolve(keys.result)),
-    );
-    db.close();
-    return found.map(String).sort();
-  });
-}
-
 /** Opens the visitor gallery's first album, showing `addresses` as its pictures, in order. */
 async function album(page: Page, service: SchoolService, addresses: readonly string[]) {
   service.script('GET', 'albumsimages', {
@@ -181,17 +173,6 @@ async function album(page: Page, service: SchoolService, addresses: readonly str
   const tiles = page.locator('app-gallery-album .tile');
   await expect(tiles).toHaveCount(addresses.length);
   return tiles;
-}
-
-async function dismissToasts(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      [...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast')].map(
-        (shown) => shown.dismiss(),
-      ),
-    ),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 test.describe('picture downloads are bounded', () => {
@@ -213,6 +194,19 @@ test.describe('picture downloads are bounded', () => {
           }),
     );
   });
+  /** Opens an album of the endless picture and a real one, and starts the endless one's download. */
+  async function downloadEndless(page: Page, service: SchoolService) {
+    const tiles = await album(page, service, [
+      `${HOST_FILES}endless.png`,
+      `${SERVICE_ORIGIN}/files/school.png`,
+    ]);
+    await tiles.nth(0).locator('button.download').click();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+    await expect.poll(host.begun).toBe(1);
+    return { tiles, overlay };
+  }
+
   test.afterEach(async () => {
     host.server.closeAllConnections();
     await new Promise((resolve) => host.server.close(resolve));
@@ -223,14 +217,7 @@ test.describe('picture downloads are bounded', () => {
     service,
   }) => {
     await page.clock.install();
-    const tiles = await album(page, service, [
-      `${HOST_FILES}endless.png`,
-      `${SERVICE_ORIGIN}/files/school.png`,
-    ]);
-    await tiles.nth(0).locator('button.download').click();
-    const overlay = page.locator('ion-loading');
-    await expect(overlay).toBeVisible();
-    await expect.poll(host.begun).toBe(1);
+    const { tiles, overlay } = await downloadEndless(page, service);
     await page.clock.runFor(settings.pictureTimeLimitMs - 1_000);
     await expect(overlay).toBeVisible();
     await page.clock.runFor(1_500);
@@ -239,7 +226,7 @@ test.describe('picture downloads are bounded', () => {
     await expect.poll(host.closed).toBe(1);
     expect(await keptFiles(page)).toEqual([]);
 
-    await dismissToasts(page);
+    await clearToasts(page);
     await tiles.nth(1).locator('button.download').click();
     await expect(toast(page, PICTURE_SAVED)).toBeVisible();
     expect(await keptFiles(page)).toEqual(['Download/school.png']);
@@ -249,14 +236,7 @@ test.describe('picture downloads are bounded', () => {
     page,
     service,
   }) => {
-    const tiles = await album(page, service, [
-      `${HOST_FILES}endless.png`,
-      `${SERVICE_ORIGIN}/files/school.png`,
-    ]);
-    await tiles.nth(0).locator('button.download').click();
-    const overlay = page.locator('ion-loading');
-    await expect(overlay).toBeVisible();
-    await expect.poll(host.begun).toBe(1);
+    const { overlay } = await downloadEndless(page, service);
     expect(await pressBack(page)).toContain(101);
     await expect(overlay).toHaveCount(0);
     await expect.poll(host.closed).toBe(1);
@@ -283,7 +263,7 @@ test.describe('picture downloads are bounded', () => {
       await tiles.nth(index).locator('button.download').click();
       await expect(toast(page, PICTURE_TOO_LARGE)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await dismissToasts(page);
+      await clearToasts(page);
     }
     expect(await keptFiles(page)).toEqual([]);
   });
@@ -326,7 +306,7 @@ test.describe('names', () => {
     for (let index = 0; index < names.length; index++) {
       await tiles.nth(index).locator('button.download').click();
       await expect(toast(page, PICTURE_NOT_SAVED)).toBeVisible();
-      await dismissToasts(page);
+      await clearToasts(page);
     }
     expect(fetched).toEqual([]);
     expect(await keptFiles(page)).toEqual([]);
@@ -382,7 +362,7 @@ test.describe('names', () => {
     for (const index of [0, 1]) {
       await tiles.nth(index).locator('button.download').click();
       await expect(toast(page, PICTURE_SAVED)).toBeVisible();
-      await dismissToasts(page);
+      await clearToasts(page);
     }
     expect(await keptFiles(page)).toEqual(['Download/50_25off.png', 'Download/_252e_252e_252fescape.png']);
   });

@@ -26,7 +26,7 @@ export class FakeFileSystem extends DeviceFileSystem {
   size(path: string): Promise<number> {
     const content = this.files.get(path);
     if (content === undefined || this.failReads) return Promise.reject(new Error('no such file'));
-    return Promise.resolve(bytesOf(content).length);
+    return Promise.resolve(BYTE_TEXT.test(content) ? content.length : bytesOf(content).length);
   }
   startOf(path: string, length: number): Promise<Uint8Array> {
     const content = this.files.get(path);
@@ -62,10 +62,12 @@ export class FakeFileSystem extends DeviceFileSystem {
 
 /** A text of characters up to U+00FF is read byte for byte ("\x89PNG..."); any other as UTF-8. */
 function bytesOf(content: string): Uint8Array {
-  return [...content].every((char) => char.charCodeAt(0) <= 0xff)
+  return BYTE_TEXT.test(content)
     ? Uint8Array.from(content, (char) => char.charCodeAt(0))
     : new TextEncoder().encode(content);
 }
+
+const BYTE_TEXT = /^[\0-\xff]*$/;
 
 export function provideFakeFileSystem(): Provider[] {
   return [
