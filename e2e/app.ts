@@ -181,3 +181,39 @@ export async function recordShares(page: Page): Promise<() => Promise<Shared[]>>
   });
   return () => page.evaluate(() => (window as unknown as { shared: Shared[] }).shared);
 }
+
+/** The paths of the files the browser build keeps for the phone's storage, in order. */
+export function keptFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('pupilora-files');
+        open.onerror = () => reject(open.error ?? new Error('no file store'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String).sort());
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+/** Dismisses every message shown, and waits until they are gone. */
+export async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast')].map(
+        (shown) => shown.dismiss(),
+      ),
+    ),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}

@@ -9,7 +9,17 @@ import {
   holds,
   withCameraMetadata,
 } from '../src/core/testing/picture-fixtures';
-import { PARENT, chooseFirstPupil, openApp, openScreen, received, storedValue, toast } from './app';
+import {
+  PARENT,
+  chooseFirstPupil,
+  clearToasts,
+  keptFiles,
+  openApp,
+  openScreen,
+  received,
+  storedValue,
+  toast,
+} from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 
 /** Hosts a hostile page or link might send the app to; they answer with a plain page. */
@@ -275,42 +285,6 @@ test.describe('attachments', () => {
     await expect(field).toHaveAttribute('inputmode', 'numeric');
   });
 });
-
-/** The paths of the files the browser build keeps for the phone's storage. */
-function keptFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('pupilora-files');
-        open.onerror = () => reject(open.error ?? new Error('no file store'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.map(String).sort());
-            db.close();
-          };
-        };
-      }),
-  );
-}
-
-/** Dismisses every message shown, and waits until they are gone. */
-async function clearToasts(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      [...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast')].map(
-        (shown) => shown.dismiss(),
-      ),
-    ),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
 
 /** Waits for the message that the picture was not kept, then clears the messages away. */
 async function toldNotSaved(page: Page): Promise<void> {

@@ -3,10 +3,16 @@ import { dialAddress, mailAddress, mapSearchAddress, OFFICE_MAIL_SUBJECT } from 
 describe('contact addresses', () => {
   it.each([
     ['0261 234 5678', 'tel:02612345678'],
-    ['+91 (261) 234-5678', 'tel:+912612345678'],
-    ['*123#', 'tel:*123#'],
+    [' +91 261 234-5678 ', 'tel:+912612345678'],
     [9876543210, 'tel:9876543210'],
-    ['12;ext=3?x=javascript:alert()', 'tel:123'],
+    // Service codes forward or bar calls; what is no plain number is not dialled.
+    ['*21*0000000000#', undefined],
+    ['*123#', undefined],
+    ['#06#', undefined],
+    ['+91 (261) 234-5678', undefined],
+    ['0261,,1234', undefined],
+    ['12;ext=3?x=javascript:alert()', undefined],
+    ['+ -', undefined],
     ['', undefined],
     ['call us', undefined],
     [undefined, undefined],

@@ -3,11 +3,18 @@
 // what its kind of address may hold.
 import { numberOf } from '../records/values';
 
-/** "tel:" with the number's dial characters only; none when nothing is left to dial. */
+/**
+ * A telephone number to dial as it stands: "+", digits, blanks and dashes. Service codes
+ * ("*21*0000#" forwards every call), pauses and parameters are no number to offer a tap on.
+ */
+export function isDialNumber(number: string): boolean {
+  return /^[+\d -]+$/.test(number) && /\d/.test(number);
+}
+
+/** "tel:" with the number's "+" and digits; none for a text that is no number to dial. */
 export function dialAddress(number: unknown): string | undefined {
-  const digits = typeof number === 'string' || typeof number === 'number' ? String(number) : '';
-  const dial = digits.replace(/[^0-9+*#]/g, '');
-  return dial === '' ? undefined : `tel:${dial}`;
+  const text = typeof number === 'string' || typeof number === 'number' ? String(number).trim() : '';
+  return isDialNumber(text) ? `tel:${text.replace(/[ -]/g, '')}` : undefined;
 }
 
 /**

@@ -7,6 +7,10 @@ export const UNREACHABLE_MESSAGE = 'Unable to reach the school. Please check you
 
 /** A picture for the phone's shared download folder that is no picture of its name, or cannot be checked. */
 export const PICTURE_NOT_SAVED = 'The picture could not be saved.';
+/** A picture's transfer took longer than the build allows: nothing was saved. */
+export const PICTURE_TOO_SLOW = 'The picture took too long to download and was not saved.';
+/** A picture is larger than the build allows: nothing was saved. */
+export const PICTURE_TOO_LARGE = 'The picture is too large to save.';
 
 /** The bus map's database has not answered: a network that blocks its live connection. */
 export const LIVE_UPDATES_NEEDED = 'The live map needs a connection that allows live updates.';

@@ -1,4 +1,74 @@
+import type { ContactDetail, HomeworkItem, ParentInfo, SchoolDetail, StudentInfo } from '../records/common';
+import type { KeptPayment, PaymentRecord } from '../records/fees';
 import { isSecretField, withoutSecrets } from './secrets';
+
+/** The fields a record type names, without its index signature. */
+type NamedFields<T> = keyof { [K in keyof T as string extends K ? never : K]: T[K] };
+/** Every named field of a type, once: the compiler fails the table when the type gains or loses one. */
+type FieldTable<T> = Record<NamedFields<T>, true>;
+
+const STORED_TYPES = [
+  {
+    id: true,
+    parent_id: true,
+    first_name: true,
+    middle_name: true,
+    last_name: true,
+    image_src: true,
+    dob: true,
+    class_id: true,
+    division_id: true,
+    class: true,
+    division: true,
+    contactdetails: true,
+    status: true,
+    ex_student: true,
+    bus_id: true,
+  } satisfies FieldTable<StudentInfo>,
+  {
+    id: true,
+    father_name: true,
+    mother_name: true,
+    mobile_no: true,
+    email_id: true,
+    studentinfos: true,
+  } satisfies FieldTable<ParentInfo>,
+  { current_address: true } satisfies FieldTable<ContactDetail>,
+  {
+    logo: true,
+    school_name: true,
+    fb_link: true,
+    insta_link: true,
+    twitter_link: true,
+    whatsapp_link: true,
+    youtube_link: true,
+    website_url: true,
+    share_content: true,
+    share_parent_url: true,
+    is_reffer_allowed: true,
+    refer_content: true,
+    refer_image: true,
+    ad_banner_one: true,
+    ad_banner_two: true,
+    transaction_charge: true,
+    payment_key: true,
+    online_payment_option: true,
+    header_key: true,
+  } satisfies FieldTable<SchoolDetail>,
+  { id: true, student_reply: true, reply_attachment: true } satisfies FieldTable<HomeworkItem>,
+  { payment_id: true, pupil_id: true, record: true } satisfies FieldTable<KeptPayment>,
+  {
+    student_id: true,
+    transaction_id: true,
+    amount: true,
+    transaction_amount: true,
+    payment_date: true,
+    payment_time: true,
+    payment_method: true,
+    billing_address: true,
+    mobile_no: true,
+  } satisfies FieldTable<PaymentRecord>,
+].flatMap((table) => Object.keys(table));
 
 /** Every field the app reads from the web service's records and keeps in its stores. */
 const READ_FIELDS = `
@@ -38,7 +108,7 @@ const READ_FIELDS = `
   tue_val twitter_link type type_data unit_price unseen_message url user_id userid video_link
   video_title visible visited visited_at wakeup_time website_url wed_val whatsapp_link
   youtube_link youtube_video_link zoom
-  session
+  session pincode passport_no author author_name review review_datetime videoid
 `
   .split(/\s+/)
   .filter((name) => name !== '');
@@ -98,6 +168,34 @@ describe('withoutSecrets', () => {
     'session_token',
     'auth',
     'Authorization',
+    'jwt',
+    'cookie',
+    'apikey',
+    'x-api-key',
+    'X-API-KEY',
+    'authtoken',
+    'accesstoken',
+    'sessionid',
+    'PHPSESSID',
+    'sessid',
+    'credentials',
+    'credential',
+    'auth_key',
+    'otpcode',
+    'userpass',
+    'passkey',
+    'salt',
+    'bearer',
+    'csrf',
+    'xsrf_token',
+    'X-CSRF-Token',
+    'secretkey',
+    'Set-Cookie',
+    'refresh_token',
+    'idToken',
+    'newPin',
+    'passwordhint',
+    'access_key_id',
   ])('drops the field %s', (name) => {
     expect(withoutSecrets({ id: 1, [name]: 'x', nested: [{ [name]: 'y', kept: true }] })).toEqual({
       id: 1,
@@ -129,12 +227,22 @@ describe('withoutSecrets', () => {
     'key',
     'keyboard_layout',
     'private_note',
+    'author_name',
+    'spinner',
+    'userid',
+    'receiverid',
+    'session_code',
+    'accesscode',
+    'keycode',
+    'salary',
+    'passenger_count',
   ])('keeps the field %s', (name) => {
     expect(withoutSecrets({ [name]: 'x' })).toEqual({ [name]: 'x' });
   });
 
   it('keeps every field the app reads from a stored record', () => {
     expect(READ_FIELDS.filter(isSecretField)).toEqual([]);
+    expect(STORED_TYPES.filter(isSecretField)).toEqual([]);
     const record = Object.fromEntries(READ_FIELDS.map((name) => [name, name]));
     expect(withoutSecrets({ parent: record, list: [record] })).toEqual({ parent: record, list: [record] });
   });

@@ -2,9 +2,14 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { isPresent } from '../records/values';
+import { withoutSecrets } from './secrets';
 
+/** The keys of the web view's text store that hold a plain flag or name. */
+export type FlagKey = 'intro_load' | 'theme_color' | 'bday_wish';
+/** The keys that hold a record as JSON text. */
+export type RecordKey = 'fee_reminder' | 'homework_detail';
 /** The web view's text store keys that the app uses. */
-export type TextKey = 'intro_load' | 'theme_color' | 'bday_wish' | 'fee_reminder' | 'homework_detail';
+export type TextKey = FlagKey | RecordKey;
 
 /**
  * Small flags in the web view's synchronous text store. A read answers undefined for a value
@@ -23,7 +28,25 @@ export class TextStore {
     }
   }
 
-  set(key: TextKey, value: string): void {
+  set(key: FlagKey, value: string): void {
+    this.write(key, value);
+  }
+
+  /**
+   * Keeps a record as JSON text, without its secret fields as the key-value store keeps its
+   * records; a record that cannot be written as text is not kept.
+   */
+  setRecord(key: RecordKey, record: unknown): void {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(withoutSecrets(record));
+    } catch {
+      return;
+    }
+    if (text !== undefined) this.write(key, text);
+  }
+
+  private write(key: TextKey, value: string): void {
     try {
       this.storage?.setItem(key, value);
     } catch {

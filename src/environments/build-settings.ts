@@ -14,6 +14,10 @@ export interface BuildSettings {
   readonly schoolKey: string;
   /** How long a request to the web service may take before it fails as unanswered. */
   readonly requestTimeoutMs: number;
+  /** How long a picture's transfer into Download/ or the share cache may take, start to end. */
+  readonly pictureTimeLimitMs: number;
+  /** The largest picture such a transfer keeps, in bytes. */
+  readonly pictureMaxBytes: number;
   /** The hosted push and realtime-database project. */
   readonly firebase: {
     readonly apiKey: string;

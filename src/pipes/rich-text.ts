@@ -1,5 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 
+import { isDialNumber } from '../core/contact-links';
+
 /** The mark that tells a link of server markup from the app's own links. */
 export const RICH_LINK_ATTRIBUTE = 'data-rich-link';
 
@@ -39,22 +41,17 @@ function isAddressOf(value: string, protocols: readonly string[]): boolean {
     return false;
   }
   if (!protocols.includes(url.protocol)) return false;
-  if (url.protocol === 'tel:') return isDialNumber(url.href.slice('tel:'.length));
+  if (url.protocol === 'tel:') return isDialAddress(url.href.slice('tel:'.length));
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.hostname !== '' : true;
 }
 
-/**
- * A telephone number to dial as it stands: "+", digits, blanks and dashes, once decoded. Service
- * codes ("*21*0000#" forwards every call), pauses and parameters are no number to offer a tap on.
- */
-function isDialNumber(encoded: string): boolean {
-  let number: string;
+/** A `tel:` number of markup, once decoded, under the rule of the contact screens' numbers. */
+function isDialAddress(encoded: string): boolean {
   try {
-    number = decodeURIComponent(encoded);
+    return isDialNumber(decodeURIComponent(encoded));
   } catch {
     return false;
   }
-  return /^[+\d -]+$/.test(number) && /\d/.test(number);
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;

@@ -29,7 +29,12 @@ export function placeOf(path: string): { readonly path: string; readonly directo
 export abstract class DeviceFileSystem {
   /** Whether a file (not a folder) is at `path`. */
   abstract exists(path: string): Promise<boolean>;
-  /** The first `length` bytes of a file (fewer when it is shorter), to tell what it holds. */
+  /** The length of a file in bytes, told without reading it. */
+  abstract size(path: string): Promise<number>;
+  /**
+   * The first `length` bytes of a file (fewer when it is shorter), to tell what it holds. On the
+   * phone the whole file passes into the web view: ask `size` first for a file that may be long.
+   */
   abstract startOf(path: string, length: number): Promise<Uint8Array>;
   /** Creates the folder with the folders above it; a folder already there is fine. */
   abstract makeFolder(path: string): Promise<void>;
@@ -51,6 +56,12 @@ export class CapacitorFileSystem extends DeviceFileSystem {
     } catch {
       return false;
     }
+  }
+
+  async size(path: string): Promise<number> {
+    const { type, size } = await Filesystem.stat(placeOf(path));
+    if (type !== 'file') throw new Error('No such file');
+    return size;
   }
 
   async startOf(path: string, length: number): Promise<Uint8Array> {
@@ -108,6 +119,12 @@ export class BrowserFileSystem extends DeviceFileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.store.read(path)) !== undefined;
+  }
+
+  async size(path: string): Promise<number> {
+    const blob = await this.store.read(path);
+    if (!blob) throw new Error('No such file');
+    return blob.size;
   }
 
   async startOf(path: string, length: number): Promise<Uint8Array> {

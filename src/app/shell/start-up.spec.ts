@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
+import { RunningTransfers } from '../../core/attachments/attachment-downloader';
+import { AttachmentFolder } from '../../core/attachments/attachment-rules';
+import { DeviceFileSystem } from '../../platform/file-system';
 import { isoDate } from '../../core/dates';
 import { notRecorded, paymentRecorded, stillNotRecorded } from '../../core/own-texts';
 import type { ParentInfo, StudentInfo } from '../../records/common';
@@ -61,6 +64,20 @@ describe('start-up', () => {
     expect(asked).not.toContain('devices');
     expect(t.store.values.get('showBanner')).toBe(true);
     expect(Date.parse(t.store.values.get('new_modules') as string)).toBeGreaterThan(0);
+  });
+
+  it("empties every folder's unfinished transfers once, at the app's start, before any transfer", async () => {
+    const files = TestBed.inject(DeviceFileSystem);
+    const removed = vi.spyOn(files, 'removeFolder').mockResolvedValue(undefined);
+    await run();
+    expect(removed.mock.calls.map(([folder]) => folder).sort()).toEqual(
+      Object.values(AttachmentFolder)
+        .map((folder) => `${folder}.partial/`)
+        .sort(),
+    );
+    await TestBed.inject(RunningTransfers).cleared;
+    await run();
+    expect(removed).toHaveBeenCalledTimes(Object.values(AttachmentFolder).length);
   });
 
   it('keeps the first start time once it is stored', async () => {

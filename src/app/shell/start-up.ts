@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppEvents } from '../../core/app-events';
+import { RunningTransfers } from '../../core/attachments/attachment-downloader';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeptPayments } from '../../providers/kept-payment';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -68,16 +69,22 @@ export class StartUp {
   private readonly links = inject(ExternalLinks);
   private readonly shell = inject(ShellState);
   private readonly payments = inject(KeptPayments);
+  private readonly transfers = inject(RunningTransfers);
 
   private eventsSubscribed = false;
   private keptOffered = false;
   private resumeInstalled = false;
+  private leftoversCleared = false;
   /** `data` of the last accepted app-version answer of this app run. */
   private currentAppVersion: AppVersionAnswer | undefined;
   private alertPresent = false;
 
   /** The start-up run. Nothing in it fails the app; each step goes on when its answer comes. */
   async initializeApp(): Promise<void> {
+    if (!this.leftoversCleared) {
+      this.leftoversCleared = true;
+      this.transfers.clearLeftovers();
+    }
     await this.platform.ready();
     this.store
       .get('parentData')

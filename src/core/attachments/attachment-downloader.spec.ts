@@ -7,6 +7,9 @@ import { FakeFileOpener } from '../../platform/testing/file-opener.fake';
 import { FakeFileSystem } from '../../platform/testing/file-system.fake';
 import { FakeFileTransfer } from '../../platform/testing/file-transfer.fake';
 import { FakePhotoViewer } from '../../platform/testing/photo-viewer.fake';
+import { FakeHardwareBack, provideFakePlatform } from '../../platform/testing/fakes';
+import { TooLargeError } from '../../platform/file-transfer';
+import { BuildConfig } from '../../environments/app-settings';
 import { FakeRuntimePermissions } from '../../platform/testing/runtime-permission.fake';
 import { FakeFeedback, provideFakeShell } from '../testing/fakes';
 import { drain } from '../testing/pending';
@@ -15,8 +18,9 @@ import {
   AttachmentDownloader,
   type AttachmentOptions,
   DOWNLOADED_MESSAGE,
+  RunningTransfers,
 } from './attachment-downloader';
-import { PICTURE_NOT_SAVED } from '../own-texts';
+import { PICTURE_NOT_SAVED, PICTURE_TOO_LARGE, PICTURE_TOO_SLOW } from '../own-texts';
 import { AttachmentFolder, storedFileName } from './attachment-rules';
 
 const DIARY: AttachmentOptions = {
@@ -65,6 +69,7 @@ describe('AttachmentDownloader', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideFakeShell(),
+        ...provideFakePlatform(),
         ...provideFakeAttachmentDevices(),
       ],
     });
@@ -638,6 +643,130 @@ describe('AttachmentDownloader', () => {
       transfers.last.complete(JPEG);
       await running;
       expect(shared()).toEqual(['Download/sports.jpg']);
+    });
+
+    it('saves a name holding "%", "?" or "#" with "_" in their place, inside the folder', async () => {
+      await save(`${FILES}%252e%252e%252fescape.png`, PNG);
+      await save(`${FILES}q.png`, PNG, 'q?query#top.png');
+      expect(shared()).toEqual(['Download/_2e_2e_2fescape.png', 'Download/q_query_top.png']);
+      expect(transfers.started.map((transfer) => transfer.path)).toEqual([
+        expect.stringMatching(/^Download\/\.partial\/_2e_2e_2fescape-[0-9a-z]{10}\.png$/),
+        expect.stringMatching(/^Download\/\.partial\/q_query_top-[0-9a-z]{10}\.png$/),
+      ]);
+    });
+
+    it("bounds the transfer by the build's size", async () => {
+      downloader.download(downloader.prepare(`${FILES}code.png`)).catch(() => undefined);
+      await drain();
+      expect(transfers.last.bounds.maxBytes).toBe(BuildConfig.pictureMaxBytes);
+      expect(transfers.last.bounds.stop?.aborted).toBe(false);
+    });
+
+    it("keeps nothing past the build's size, and tells the parent", async () => {
+      const attachment = downloader.prepare(`${FILES}code.png`);
+      const running = downloader.download(attachment);
+      await drain();
+      transfers.last.fail(new TooLargeError());
+      await running;
+      expect(storage.files.size).toBe(0);
+      expect(toasts()).toEqual([PICTURE_TOO_LARGE]);
+      expect(attachment.state().showProgress).toBe(false);
+    });
+
+    it("reads no byte of a transferred file above the build's size, and keeps nothing", async () => {
+      await save(`${FILES}code.png`, PNG + 'x'.repeat(BuildConfig.pictureMaxBytes));
+      expect(storage.read).toEqual([]);
+      expect(storage.files.size).toBe(0);
+      expect(toasts()).toEqual([PICTURE_TOO_LARGE]);
+    });
+
+    it('does not read a file of the name that is longer than the picture', async () => {
+      storage.files.set('Download/sports.jpg', `${JPEG}${'A'.repeat(64)}`);
+      await save(`${FILES}sports.jpg`, `${JPEG}B`);
+      expect(storage.read).not.toContain('Download/sports.jpg');
+      expect(shared()).toEqual(['Download/sports (2).jpg', 'Download/sports.jpg']);
+    });
+
+    describe('in time', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it("stops a transfer that lasts past the build's time, keeps nothing and tells the parent", async () => {
+        const attachment = downloader.prepare(`${FILES}code.png`);
+        let ended = false;
+        const running = downloader.download(attachment).then(() => (ended = true));
+        await vi.advanceTimersByTimeAsync(BuildConfig.pictureTimeLimitMs - 1);
+        expect(ended).toBe(false);
+        expect(transfers.last.bounds.stop?.aborted).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await running;
+        expect(transfers.last.bounds.stop?.aborted).toBe(true);
+        expect(storage.files.size).toBe(0);
+        expect(toasts()).toEqual([PICTURE_TOO_SLOW]);
+        expect(attachment.state().showProgress).toBe(false);
+      });
+
+      it("sets no clock for a transfer into a feature's own folder", async () => {
+        const diary = make(DIARY);
+        const attachment = diary.prepare(`${FILES}plan.pdf`);
+        await drain();
+        const running = diary.download(attachment);
+        await drain();
+        await vi.advanceTimersByTimeAsync(BuildConfig.pictureTimeLimitMs * 2);
+        expect(transfers.last.bounds).toEqual({ stop: undefined });
+        transfers.last.complete('pdf');
+        await running;
+        expect(storage.files.has(kept('diary', 'plan.pdf'))).toBe(true);
+      });
+    });
+
+    it('under its overlay gives the back button the stop: the transfer ends, keeping nothing and saying nothing', async () => {
+      const back = TestBed.inject(FakeHardwareBack);
+      const attachment = downloader.prepare(`${FILES}code.png`);
+      const running = downloader.downloadWaiting(attachment);
+      await drain();
+      expect(feedback.open).toBe(1);
+      expect(back.priorities()).toEqual([101]);
+      back.press();
+      expect(feedback.open).toBe(0);
+      await running;
+      expect(transfers.last.bounds.stop?.aborted).toBe(true);
+      expect(storage.files.size).toBe(0);
+      expect(toasts()).toEqual([]);
+      expect(back.priorities()).toEqual([]);
+      // The next tap downloads again.
+      const again = downloader.downloadWaiting(attachment);
+      await drain();
+      transfers.last.complete(PNG);
+      await again;
+      expect(shared()).toEqual(['Download/code.png']);
+      expect(feedback.open).toBe(0);
+    });
+
+    it('refuses a name that may not be kept at once, without an overlay', async () => {
+      await downloader.downloadWaiting(downloader.prepare(`${FILES}pic.png%E2%A0%80%E2%A0%80.apk`));
+      expect(feedback.overlays).toBe(0);
+      expect(toasts()).toEqual([PICTURE_NOT_SAVED]);
+    });
+
+    it('starts no transfer before what an earlier run left unfinished is gone', async () => {
+      storage.files.set('Download/.partial/old-0000000000.png', PNG);
+      storage.files.set('pupilora/diary/.partial/plan-0000000000.pdf', 'pdf');
+      storage.files.set('Download/kept.png', PNG);
+      const running = TestBed.inject(RunningTransfers);
+      const held: (() => void)[] = [];
+      const removeFolder = storage.removeFolder.bind(storage);
+      storage.removeFolder = (path) => new Promise((resolve) => held.push(() => resolve(removeFolder(path))));
+      running.clearLeftovers();
+      const download = downloader.download(downloader.prepare(`${FILES}code.png`));
+      await drain();
+      expect(transfers.started).toEqual([]);
+      for (const release of held) release();
+      await drain();
+      expect(transfers.started).toHaveLength(1);
+      transfers.last.complete(PNG);
+      await download;
+      expect(shared()).toEqual(['Download/code.png', 'Download/kept.png']);
     });
   });
 });

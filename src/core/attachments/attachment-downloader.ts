@@ -2,13 +2,15 @@ import { HttpClient, HttpErrorResponse, type HttpHeaders } from '@angular/common
 import { Injectable, inject, signal, type Signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { BuildConfig } from '../../environments/app-settings';
 import { DeviceFileSystem } from '../../platform/file-system';
 import { FileOpener } from '../../platform/file-opener';
-import { FileTransfer } from '../../platform/file-transfer';
+import { FileTransfer, TooLargeError, type TransferBounds } from '../../platform/file-transfer';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { RuntimePermissions } from '../../platform/runtime-permission';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../feedback';
-import { PICTURE_NOT_SAVED } from '../own-texts';
+import { ScreenBack } from '../history-back';
+import { PICTURE_NOT_SAVED, PICTURE_TOO_LARGE, PICTURE_TOO_SLOW } from '../own-texts';
 import {
   AttachmentFolder,
   type IconSet,
@@ -16,12 +18,14 @@ import {
   attachmentFileName,
   downloadAddress,
   extensionOf,
+  isPictureFolder,
   isPictureName,
   isPlainName,
   isSharedFolder,
   mimeTypeOf,
   numberedName,
   progressPercent,
+  savedName,
   sharedCopyName,
   sharedPictureType,
   sizeText,
@@ -118,6 +122,20 @@ export class Attachment {
 export class RunningTransfers {
   private readonly paths = new Set<string>();
   private readonly placed: string[] = [];
+  private readonly files = inject(DeviceFileSystem);
+  /** Settles once what transfers of an earlier run left unfinished is gone. */
+  cleared: Promise<void> = Promise.resolve();
+
+  /**
+   * Empties every folder's `.partial/` (a transfer cut off when the app was ended), once at the
+   * app's start; transfers begin only after it.
+   */
+  clearLeftovers(): void {
+    const folders = Object.values(AttachmentFolder).map((folder) => folder + PARTIAL_FOLDER);
+    this.cleared = Promise.all(
+      folders.map((folder) => this.files.removeFolder(folder).catch(() => undefined)),
+    ).then(() => undefined);
+  }
 
   /** How many files have been put in place so far: a mark for `placedSince`. */
   get placedCount(): number {
@@ -165,6 +183,9 @@ export class AttachmentDownloader {
   private readonly photoViewer = inject(PhotoViewer);
   private readonly feedback = inject(Feedback);
   private readonly running = inject(RunningTransfers);
+  private readonly back = new ScreenBack();
+  /** The stops of the transfers running under `waiting`, which the back button gives. */
+  private readonly waits = new Set<AbortController>();
 
   /** The entries shown, by stored name: a finished download turns all of one address to "view". */
   private readonly byName = new Map<string, Set<Attachment>>();
@@ -186,10 +207,10 @@ export class AttachmentDownloader {
       fileName === undefined || fetchable === undefined
         ? undefined
         : shared
-          ? fileName
+          ? savedName(fileName)
           : this.options.folder === AttachmentFolder.shareCache
-            ? sharedCopyName(fileName, fetchable)
-            : storedFileName(fileName, fetchable);
+            ? sharedCopyName(savedName(fileName), fetchable)
+            : storedFileName(savedName(fileName), fetchable);
     const attachment = new Attachment({
       fileName,
       storedName,
@@ -282,12 +303,43 @@ export class AttachmentDownloader {
   }
 
   /**
+   * Runs `job` (a download or a local copy) under the "Please wait..." overlay. Meanwhile the
+   * back button stops it (its signal is given) and closes the overlay at once.
+   */
+  async waiting<T>(job: (stop: AbortSignal) => Promise<T>): Promise<T> {
+    const stop = new AbortController();
+    const overlay = this.feedback.loading();
+    this.waits.add(stop);
+    this.back.take(() => {
+      for (const wait of this.waits) wait.abort();
+      overlay.close();
+    });
+    try {
+      return await job(stop.signal);
+    } finally {
+      this.waits.delete(stop);
+      if (this.waits.size === 0) this.back.giveBack();
+      overlay.close();
+    }
+  }
+
+  /**
+   * A download the parent waits on, under `waiting`; an entry that may not be kept is refused
+   * at once, without an overlay.
+   */
+  async downloadWaiting(attachment: Attachment): Promise<void> {
+    if (!attachment.offered) return this.download(attachment);
+    await this.waiting((stop) => this.download(attachment, stop));
+  }
+
+  /**
    * Downloads the entry's file into the folder. A tap while the file is being written (by this
    * entry or another of the same name) does nothing. The transfer writes aside and the file is
-   * moved into place only when whole, so that "view" never opens a partial file.
+   * moved into place only when whole, so that "view" never opens a partial file. `stop` ends
+   * the transfer, keeping nothing.
    */
-  async download(attachment: Attachment): Promise<void> {
-    if (isSharedFolder(this.options.folder)) return this.keepPicture(attachment);
+  async download(attachment: Attachment, stop?: AbortSignal): Promise<void> {
+    if (isSharedFolder(this.options.folder)) return this.keepPicture(attachment, stop);
     const { storedName, address, showProgress } = attachment.state();
     if (!attachment.offered || storedName === undefined || address === undefined || showProgress) return;
     const folder = this.options.folder;
@@ -301,9 +353,7 @@ export class AttachmentDownloader {
       // A folder that cannot be made is only noted: the transfer's own outcome decides.
       await this.files.makeFolder(folder + PARTIAL_FOLDER + own).catch(() => undefined);
       if (own) await this.files.makeFolder(folder + own).catch(() => undefined);
-      await this.transfer.download(address, partial, (loaded, total) =>
-        attachment.update({ downloadPercent: progressPercent(loaded, total) }),
-      );
+      await this.fetchInto(attachment, address, partial, stop);
       await this.files.rename(partial, path);
       this.running.notePlaced(path);
     } catch {
@@ -320,63 +370,105 @@ export class AttachmentDownloader {
   }
 
   /**
+   * The transfer into `partial`, once the leftovers of an earlier run are gone. Into a folder of
+   * pictures it is bounded: it fails with a `TransferLimit` past the build's time or size.
+   */
+  private async fetchInto(
+    attachment: Attachment,
+    address: string,
+    partial: string,
+    stop: AbortSignal | undefined,
+  ): Promise<void> {
+    await this.running.cleared;
+    // A folder that cannot be made is only noted: the transfer's own outcome decides.
+    await this.files.makeFolder(this.options.folder + PARTIAL_FOLDER).catch(() => undefined);
+    const progress = (loaded: number, total: number | undefined) =>
+      attachment.update({ downloadPercent: progressPercent(loaded, total) });
+    if (!isPictureFolder(this.options.folder)) {
+      return this.transfer.download(address, partial, progress, { stop });
+    }
+    const bounded = new AbortController();
+    const onStop = () => bounded.abort();
+    stop?.addEventListener('abort', onStop);
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      bounded.abort();
+    }, BuildConfig.pictureTimeLimitMs);
+    const bounds: TransferBounds = { stop: bounded.signal, maxBytes: BuildConfig.pictureMaxBytes };
+    try {
+      await this.transfer.download(address, partial, progress, bounds);
+    } catch (error) {
+      if (error instanceof TooLargeError) throw new TransferLimit(PICTURE_TOO_LARGE);
+      if (late && !stop?.aborted) throw new TransferLimit(PICTURE_TOO_SLOW);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      stop?.removeEventListener('abort', onStop);
+    }
+  }
+
+  /**
    * Saves the entry's picture into the shared folder: a name that promises no picture is not
    * fetched, and a file whose first bytes are not that picture is removed before it is ever in
-   * the folder; the parent is told in both cases. A transfer that fails says nothing, as in the
-   * app's own folders. The picture takes the first of its name, "name (2)", "name (3)", ... that
-   * is free or already holds the same bytes.
+   * the folder; the parent is told in both cases, and when the transfer passes the build's time
+   * or size. Another failed transfer says nothing, as in the app's own folders. The picture
+   * takes the first of its name, "name (2)", "name (3)", ... that is free or already holds the
+   * same bytes.
    */
-  private async keepPicture(attachment: Attachment): Promise<void> {
-    const { fileName, address, showProgress } = attachment.state();
-    if (!attachment.offered || fileName === undefined || address === undefined) return this.refused();
+  private async keepPicture(attachment: Attachment, stop: AbortSignal | undefined): Promise<void> {
+    const { fileName, storedName, address, showProgress } = attachment.state();
+    if (!attachment.offered || fileName === undefined || storedName === undefined || address === undefined)
+      return this.refused();
     if (sharedPictureType(fileName) === undefined) return this.refused();
     if (showProgress) return;
     const folder = this.options.folder;
-    // One claim per plain name: two downloads of one name would choose the same number.
-    const claim = folder + fileName;
+    // One claim per saved name: two downloads of one name would choose the same number.
+    const claim = folder + storedName;
     if (!this.running.claim(claim)) return;
     attachment.update({ showProgress: true, downloadPercent: 0 });
-    const partial = folder + PARTIAL_FOLDER + storedFileName(fileName, address);
-    let outcome: 'kept' | 'refused' | 'failed' = 'failed';
+    const partial = folder + PARTIAL_FOLDER + storedFileName(storedName, address);
+    let outcome: 'kept' | 'refused' | 'failed' | TransferLimit = 'failed';
     try {
-      await this.files.makeFolder(folder + PARTIAL_FOLDER).catch(() => undefined);
-      await this.transfer.download(address, partial, (loaded, total) =>
-        attachment.update({ downloadPercent: progressPercent(loaded, total) }),
-      );
+      await this.fetchInto(attachment, address, partial, stop);
       outcome = 'refused';
-      const start = await this.files.startOf(partial, SIGNATURE_LENGTH);
-      if (startsAsNamed(fileName, start)) {
+      // A phone reads a whole file to tell its start: none past the bound is read.
+      if ((await this.files.size(partial)) > BuildConfig.pictureMaxBytes) {
+        outcome = new TransferLimit(PICTURE_TOO_LARGE);
+      } else if (startsAsNamed(storedName, await this.files.startOf(partial, SIGNATURE_LENGTH))) {
         outcome = 'failed';
-        await this.files.rename(partial, await this.placeFor(fileName, partial));
+        await this.files.rename(partial, await this.placeFor(storedName, partial));
         outcome = 'kept';
       }
-    } catch {
-      // The outcome reached so far stands.
+    } catch (error) {
+      // The outcome reached so far stands, unless a bound was passed.
+      if (error instanceof TransferLimit) outcome = error;
     } finally {
       this.running.release(claim);
     }
     attachment.update({ showProgress: false });
     if (outcome !== 'kept') await this.files.remove(partial).catch(() => undefined);
+    if (outcome instanceof TransferLimit) return this.feedback.toast(outcome.message, TOAST_LONG);
     if (outcome === 'refused') return this.refused();
     if (outcome === 'kept' && this.options.toast) await this.feedback.toast(this.options.toast, TOAST_SHORT);
   }
 
   /** The path a downloaded picture goes to: its name, or the first free or identical numbered one. */
-  private async placeFor(fileName: string, partial: string): Promise<string> {
+  private async placeFor(name: string, partial: string): Promise<string> {
     for (let count = 1; count <= MOST_NUMBERED; count++) {
-      const path = this.options.folder + numberedName(fileName, count);
+      const path = this.options.folder + numberedName(name, count);
       if (!(await this.files.exists(path))) return path;
       if (await this.sameBytes(path, partial)) return path;
     }
     throw new Error('Too many files of one name');
   }
 
+  /** Whether two files hold the same bytes; files of different lengths are not read. */
   private async sameBytes(first: string, second: string): Promise<boolean> {
     try {
-      const [a, b] = await Promise.all([
-        this.files.startOf(first, Number.MAX_SAFE_INTEGER),
-        this.files.startOf(second, Number.MAX_SAFE_INTEGER),
-      ]);
+      const [one, other] = await Promise.all([this.files.size(first), this.files.size(second)]);
+      if (one !== other || one > BuildConfig.pictureMaxBytes) return false;
+      const [a, b] = await Promise.all([this.files.startOf(first, one), this.files.startOf(second, other)]);
       return a.length === b.length && a.every((byte, i) => byte === b[i]);
     } catch {
       // A file that cannot be read is not known to be the same one.
@@ -393,13 +485,13 @@ export class AttachmentDownloader {
    * undefined when it cannot be had (no safe name or address, a failed transfer, or another
    * transfer of it still running).
    */
-  async localCopy(attachment: Attachment): Promise<string | undefined> {
+  async localCopy(attachment: Attachment, stop?: AbortSignal): Promise<string | undefined> {
     const { storedName } = attachment.state();
     if (!attachment.offered || storedName === undefined) return undefined;
     const path = this.options.folder + storedName;
     const present = () => this.files.exists(path).catch(() => false);
     if (await present()) return path;
-    await this.download(attachment);
+    await this.download(attachment, stop);
     return (await present()) ? path : undefined;
   }
 
@@ -426,6 +518,9 @@ export class AttachmentDownloader {
     return this.permissions.request('READ_EXTERNAL_STORAGE').catch(() => false);
   }
 }
+
+/** A transfer into a folder of pictures passed its time or size: the parent is told `message`. */
+class TransferLimit extends Error {}
 
 function plainName(name: unknown): string | undefined {
   return typeof name === 'string' && isPlainName(name) ? name : undefined;

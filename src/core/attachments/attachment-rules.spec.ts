@@ -5,6 +5,7 @@ import {
   extensionOf,
   isPictureName,
   isPlainName,
+  savedName,
   mimeTypeOf,
   numberedName,
   progressPercent,
@@ -180,6 +181,15 @@ describe('attachment rules', () => {
     expect(extensionOf(name)).toBe(extension);
   });
 
+  it.each([
+    ['%2e%2e%2fescape.png', '_2e_2e_2fescape.png'],
+    ['q?query.png', 'q_query.png'],
+    ['top#part.png', 'top_part.png'],
+    ['Term plan (final).docx', 'Term plan (final).docx'],
+  ])('writes %j under the name %j', (name, saved) => {
+    expect(savedName(name)).toBe(saved);
+  });
+
   describe('names that hide what they are', () => {
     it.each([
       ['a right-to-left mark', 'photo\u200f.png\u200e.apk'],
@@ -196,17 +206,40 @@ describe('attachment rules', () => {
       ['a C1 control character', 'pic\u0085.png'],
       ['a line feed', 'pic\n.png'],
       ['a tag character', 'pic\u{e0041}.png'],
+      ['halfwidth Hangul fillers', `Homework.pdf${'\uffa0'.repeat(60)}.apk`],
+      ['an ideographic space', 'pic.png\u3000.apk'],
+      ...Array.from({ length: 11 }, (_, i) => {
+        const space = String.fromCharCode(0x2000 + i);
+        return [`the space U+${(0x2000 + i).toString(16).toUpperCase()}`, `pic.png${space}${space}.apk`];
+      }),
+      ['a medium mathematical space', 'pic\u205f.png'],
+      ['a no-break space', 'pic.png\u00a0.apk'],
+      ['an Ogham space mark', 'pic\u1680.png'],
+      ['a line separator', 'pic\u2028.png'],
+      ['a paragraph separator', 'pic\u2029.png'],
+      ['a combining grapheme joiner', 'pic.png\u034f\u034f.apk'],
+      ['a variation selector', 'pic\ufe0f.png'],
+      ['a supplementary variation selector', 'pic\u{e0100}.png'],
+      ['a Mongolian variation selector', 'pic\u180b.png'],
+      ['a private-use character', 'pic\ue000.png'],
+      ['a supplementary private-use character', 'pic\u{f0000}.png'],
     ])('refuses a name with %s', (_case, name) => {
       expect(isPlainName(name)).toBe(false);
       expect(attachmentFileName(`https://school.test/files/${encodeURIComponent(name)}`)).toBeUndefined();
     });
 
-    it.each(['sports.jpg', 'Term plan (final).docx', 'गृहकार्य.pdf', 'ફોટો.png', 'café-2024.JPG', '.hidden'])(
-      'keeps the name %j',
-      (name) => {
-        expect(isPlainName(name)).toBe(true);
-      },
-    );
+    it.each([
+      'sports.jpg',
+      'Term plan (final).docx',
+      'गृहकार्य.pdf',
+      'ફોટો.png',
+      'café-2024.JPG',
+      'cafe\u0301-2024.JPG',
+      '.hidden',
+      '50%.pdf',
+    ])('keeps the name %j', (name) => {
+      expect(isPlainName(name)).toBe(true);
+    });
   });
 
   it.each([

@@ -33,6 +33,14 @@ export function isSharedFolder(folder: AttachmentFolder): boolean {
   return folder === AttachmentFolder.downloads;
 }
 
+/**
+ * Whether a folder keeps only pictures from the service (the phone's downloads, the share
+ * cache): a transfer into it is bounded in time and size.
+ */
+export function isPictureFolder(folder: AttachmentFolder): boolean {
+  return folder === AttachmentFolder.downloads || folder === AttachmentFolder.shareCache;
+}
+
 /** The media type a file is opened with, by its extension in lower case. */
 const MIME_TYPES = new Map<string, string>([
   ['txt', 'text/plain'],
@@ -129,15 +137,27 @@ export function addressName(address: unknown): string | undefined {
 /**
  * A name that stays inside the folder it is joined to and reads as it is: no separator, no
  * control character, no bidirectional override or isolate (U+202A-U+202E, U+2066-U+2069),
- * which would show "photo\u202Egnp.apk" as "photokpa.png", and no other invisible character: the
- * format characters (category Cf: marks such as U+200F and U+061C, zero-width ones), the blank
- * Braille pattern U+2800 and the Hangul fillers U+3164, U+115F and U+1160, which would push a
- * name's real end out of sight ("pic.png\u2800\u2800.apk").
+ * which would show "photo\u202Egnp.apk" as "photokpa.png", and no other character that shows
+ * nothing or as a mere blank, which would push a name's real end out of sight
+ * ("pic.png\u2800\u2800.apk"): the format characters (category Cf: marks such as U+200F and
+ * U+061C, zero-width ones), every space but the plain one (U+00A0, U+1680, U+2000-U+200A,
+ * U+205F, U+3000, the line and paragraph separators U+2028, U+2029), the blank Braille pattern
+ * U+2800, the characters Unicode itself lets show nothing (the Hangul fillers U+3164, U+FFA0,
+ * U+115F and U+1160, the grapheme joiner U+034F, the variation selectors ...) and the
+ * private-use characters.
  */
 export function isPlainName(name: string): boolean {
-  return (
-    name !== '' && name !== '.' && name !== '..' && !/[/\\\p{Cc}\p{Cf}\u2800\u3164\u115f\u1160]/u.test(name)
-  );
+  return name !== '' && name !== '.' && name !== '..' && !HIDING.test(name);
+}
+
+const HIDING = /[/\\\p{Cc}\p{Cf}\p{Co}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]|(?! )\p{Zs}/u;
+
+/**
+ * The name a file is written under: "%", "?" and "#" become "_", since on the phone a file's
+ * path also becomes a file address, where they would read as an escape, a query or a fragment.
+ */
+export function savedName(name: string): string {
+  return name.replace(/[%?#]/g, '_');
 }
 
 /** The pictures the phone's shared download folder may keep, by extension in lower case. */

@@ -130,6 +130,22 @@ describe('ChangePasswordPage', () => {
     });
   });
 
+  it('sends one change for taps in the same moment, and again once the first is refused', async () => {
+    await open();
+    await fill('old-one', 'new-one');
+    vi.useFakeTimers();
+    element('.update').click();
+    element('.update').click();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = t.http.match((request) => request.url.endsWith('changepassword'));
+    expect(sent).toHaveLength(1);
+    sent[0].flush(JSON.stringify({ status_code: 400, errors: 'Current password is wrong' }));
+    await vi.advanceTimersByTimeAsync(0);
+    element('.update').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.http.match((request) => request.url.endsWith('changepassword'))).toHaveLength(1);
+  });
+
   it('on success, confirms, opens the profile, empties the fields and leaves the stored parent alone', async () => {
     await open();
     await update('old-one', 'new-one');

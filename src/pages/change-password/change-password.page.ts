@@ -60,6 +60,7 @@ export class ChangePasswordPage implements OnInit, OnDestroy {
   readonly newpassword = signal('');
   /** Closes the overlay of the latest request and stops its timer. */
   private closeOverlay: (() => void) | undefined;
+  private sending = false;
 
   ngOnInit(): void {
     this.store.get('parentData').then(
@@ -77,7 +78,18 @@ export class ChangePasswordPage implements OnInit, OnDestroy {
 
   protected readonly typed = typedText;
 
+  /** One change at a time: a tap while one is on its way sends nothing. */
   async updatePassword(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.sendChange();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendChange(): Promise<void> {
     const form: PasswordChangeForm = {
       parent_id: this.parentId(),
       currentpassword: this.currentpassword(),

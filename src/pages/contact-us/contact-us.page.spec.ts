@@ -83,6 +83,17 @@ describe('ContactUsPage', () => {
     });
   });
 
+  it.each(['*21*0000000000#', '+91 (261) 234-5678'])(
+    'shows an office phone of %j as text, with nothing to tap or dial',
+    async (phone) => {
+      await open({ status_code: 200, data: { ...OFFICE, mobile_no: phone } });
+      expect(texts()[0]).toBe(phone);
+      expect(screen().querySelector('button.phone')).toBeNull();
+      await tap('phone');
+      expect(opened()).toEqual([]);
+    },
+  );
+
   it('copies the address, says so, and 2000 ms later opens the map search in the browser', async () => {
     await open({ status_code: 200, data: OFFICE });
     await tap('address');

@@ -31,7 +31,7 @@ export class FeeReminderModalPage {
 
   constructor() {
     const stamp: FeeReminderStamp = { date: isoDate() };
-    inject(TextStore).set('fee_reminder', JSON.stringify(stamp));
+    inject(TextStore).setRecord('fee_reminder', stamp);
   }
 
   close(): void {

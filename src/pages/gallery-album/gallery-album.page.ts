@@ -120,32 +120,31 @@ export class GalleryAlbumPage implements OnInit {
     this.viewer.show(this.photos, index).catch(() => undefined);
   }
 
-  async downloadAttachment(picture: AlbumImageItem): Promise<void> {
+  downloadAttachment(picture: AlbumImageItem): Promise<void> {
     const attachment = this.downloader.prepare(picture.image_url, pictureFileName(picture.image_url) ?? null);
-    // A picture that may not be kept is refused at once, without an overlay.
-    if (!attachment.offered) return this.downloader.download(attachment);
-    const overlay = this.feedback.loading();
-    try {
-      // A failed transfer shows nothing: the tile stays ready for another try.
-      await this.downloader.download(attachment);
-    } finally {
-      overlay.close();
-    }
+    // A failed transfer shows nothing: the tile stays ready for another try.
+    return this.downloader.downloadWaiting(attachment);
   }
 
-  /** The picture as a file with the album's text; the text alone when the picture cannot be had. */
+  /**
+   * The picture as a file with the album's text; the text alone when the picture cannot be had.
+   * The back button while the picture is fetched shares nothing.
+   */
   async shareAlbumImage(picture: AlbumImageItem): Promise<void> {
     const album = this.album();
     const message = shareMessage(album?.album_name, album?.description);
-    const overlay = this.feedback.loading();
+    let stopped = false;
     let storedFile: string | undefined;
     try {
-      storedFile = await this.shareCopies.localCopy(this.shareCopies.prepare(picture.image_url));
+      storedFile = await this.shareCopies.waiting(async (stop) => {
+        const copy = await this.shareCopies.localCopy(this.shareCopies.prepare(picture.image_url), stop);
+        stopped = stop.aborted;
+        return copy;
+      });
     } catch {
       // Shared without the picture.
-    } finally {
-      overlay.close();
     }
+    if (stopped) return;
     await this.shareSheet.share({ message, subject: message, storedFile });
   }
 

@@ -199,6 +199,25 @@ describe('HomeworkDetailPage', () => {
     expect(all(element, '.submitted app-attachment')).toHaveLength(0);
   });
 
+  it('keeps its copy without the secret fields of the handed-over and of the fetched record', async () => {
+    const secrets = { jwt: 'j', authtoken: 'a', author: { name: 'Ms Rao', cookie: 'c' } };
+    const element = await open({ ...HOMEWORK, ...secrets });
+    const stored = () => JSON.parse(localStorage.getItem('homework_detail')!) as HomeworkItem;
+    expect(stored()).toEqual({ ...HOMEWORK, author: { name: 'Ms Rao' } });
+    await replyTo(
+      t.http,
+      'homework',
+      {
+        status_code: 200,
+        data: [{ ...HOMEWORK, review: 'Well done', PHPSESSID: 's', devices: [{ x_api_key: 'k' }] }],
+      },
+      'GET',
+    );
+    await redraw(fixture);
+    expect(texts(element, '.review div')).toEqual(['Well done']);
+    expect(stored()).toEqual({ ...HOMEWORK, review: 'Well done', videoid: 'Tnk0Fruit01', devices: [{}] });
+  });
+
   it('after a restart at its address shows the stored copy, then rebuilds the stack over a fresh home', async () => {
     localStorage.setItem('homework_detail', JSON.stringify(HOMEWORK));
     const element = await open(null);

@@ -185,13 +185,13 @@ export class HomeworkDetailPage implements OnInit {
 
   /** The detail shown over a fresh home, so that "back" leads somewhere after a restart here. */
   private async rebuildStack(): Promise<void> {
-    const copy = this.texts.get('homework_detail');
+    const copy = storedCopy(this.texts.get('homework_detail'));
     this.texts.remove('homework_detail');
     if (await this.navigator.setRoot('HomePage')) {
       await this.navigator.push('HomeworkDetailPage', undefined, 'root');
     } else if (copy) {
       // No home to return to: this screen stays, and so does its copy.
-      this.texts.set('homework_detail', copy);
+      this.texts.setRecord('homework_detail', copy);
     }
   }
 
@@ -203,11 +203,7 @@ export class HomeworkDetailPage implements OnInit {
   }
 
   private keepCopy(record: HomeworkItem): void {
-    try {
-      this.texts.set('homework_detail', JSON.stringify(record));
-    } catch {
-      // A record that cannot be written as text is simply not kept.
-    }
+    this.texts.setRecord('homework_detail', record);
   }
 }
 

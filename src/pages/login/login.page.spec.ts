@@ -317,6 +317,21 @@ describe('LoginPage', () => {
       expectRefused();
     });
 
+    it('sends one sign-in for taps in the same moment, and again once the first is refused', async () => {
+      await openReady();
+      await type('.email-id', 'ravi@example.com');
+      await type('.password', 'secret');
+      element('.login').click();
+      element('.login').click();
+      await settle();
+      const sent = t.http.match((request) => request.url.endsWith('parentlogin'));
+      expect(sent).toHaveLength(1);
+      sent[0].flush(JSON.stringify({ status_code: 401, data: [] }));
+      await settle();
+      await tap('.login');
+      expect(t.http.match((request) => request.url.endsWith('parentlogin'))).toHaveLength(1);
+    });
+
     it('with no answer, says only that the school cannot be reached and keeps what was typed', async () => {
       await openReady();
       await signIn('ravi@example.com', 'secret');

@@ -42,6 +42,7 @@ export class LoginPage implements OnInit {
   readonly emailId = signal('');
   readonly password = signal('');
   readonly logo = signal('');
+  private sending = false;
 
   ngOnInit(): void {
     this.leaveIfSignedIn().catch(() => undefined);
@@ -56,7 +57,18 @@ export class LoginPage implements OnInit {
 
   protected readonly typed = typedText;
 
+  /** One sign-in at a time: a tap while one is on its way sends nothing. */
   async login(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     const form = { email_id: this.emailId(), password: this.password() };
     // Blanks count as typed: the web service decides what a valid account is.
     if (form.email_id === '' || form.password === '') {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { type Attachment, AttachmentDownloader } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder, addressName, downloadAddress } from '../../core/attachments/attachment-rules';
-import { Feedback } from '../../core/feedback';
 import { recordOf, textOf } from '../../records/values';
 import type { PaymentQrItem } from '../../records/fees';
 
@@ -31,8 +22,6 @@ export const QR_DOWNLOADED = 'QR downloaded successfully in Download folder';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrCodeDetailPage implements OnInit {
-  private readonly feedback = inject(Feedback);
-
   readonly qrData = input<PaymentQrItem>();
 
   readonly downloader = new AttachmentDownloader({
@@ -61,13 +50,6 @@ export class QrCodeDetailPage implements OnInit {
 
   async downloadQr(): Promise<void> {
     const file = this.file();
-    if (!file) return;
-    if (!file.offered) return this.downloader.download(file);
-    const overlay = this.feedback.loading();
-    try {
-      await this.downloader.download(file);
-    } finally {
-      overlay.close();
-    }
+    if (file) await this.downloader.downloadWaiting(file);
   }
 }

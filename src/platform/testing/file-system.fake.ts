@@ -20,14 +20,19 @@ export class FakeFileSystem extends DeviceFileSystem {
       ? Promise.reject(new Error('storage unreadable'))
       : Promise.resolve(this.files.has(path));
   }
-  /** A text of characters up to U+00FF is read byte for byte ("\x89PNG..."); any other as UTF-8. */
+  /** The paths whose bytes were read, in order. */
+  readonly read: string[] = [];
+
+  size(path: string): Promise<number> {
+    const content = this.files.get(path);
+    if (content === undefined || this.failReads) return Promise.reject(new Error('no such file'));
+    return Promise.resolve(BYTE_TEXT.test(content) ? content.length : bytesOf(content).length);
+  }
   startOf(path: string, length: number): Promise<Uint8Array> {
     const content = this.files.get(path);
     if (content === undefined || this.failReads) return Promise.reject(new Error('no such file'));
-    const bytes = [...content].every((char) => char.charCodeAt(0) <= 0xff)
-      ? Uint8Array.from(content, (char) => char.charCodeAt(0))
-      : new TextEncoder().encode(content);
-    return Promise.resolve(bytes.slice(0, length));
+    this.read.push(path);
+    return Promise.resolve(bytesOf(content).slice(0, length));
   }
   makeFolder(path: string): Promise<void> {
     if (this.failFolders) return Promise.reject(new Error('folder refused'));
@@ -54,6 +59,15 @@ export class FakeFileSystem extends DeviceFileSystem {
     return Promise.resolve(`local://${path}`);
   }
 }
+
+/** A text of characters up to U+00FF is read byte for byte ("\x89PNG..."); any other as UTF-8. */
+function bytesOf(content: string): Uint8Array {
+  return BYTE_TEXT.test(content)
+    ? Uint8Array.from(content, (char) => char.charCodeAt(0))
+    : new TextEncoder().encode(content);
+}
+
+const BYTE_TEXT = /^[\0-\xff]*$/;
 
 export function provideFakeFileSystem(): Provider[] {
   return [
