@@ -256,6 +256,30 @@ describe('DiaryTwoPage', () => {
     expect(t.feedback.overlays).toBe(2);
   });
 
+  it('inside a tab, loads again when the screen holding the tab is shown again after an entry', async () => {
+    t.store.values.set('userData', PUPIL);
+    fixture = TestBed.createComponent(DiaryTwoPage);
+    // The home screen, whose first tab holds the diary; an entry opens over it, and closes.
+    const home = document.createElement('app-home');
+    home.className = 'ion-page';
+    home.innerHTML =
+      '<ion-tabs><ion-tab tab="home" class="ion-page"><ion-nav></ion-nav></ion-tab></ion-tabs>';
+    home.querySelector('ion-nav')!.append(screen());
+    document.body.append(home);
+    try {
+      await redraw(fixture);
+      fixture.componentInstance.ionViewWillEnter();
+      await replyTo(t.http, 'reports', { status_code: 200, data: manyEntries(3) });
+      await replyTo(t.http, 'diary/visit');
+      home.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      await replyTo(t.http, 'reports', { status_code: 200, data: manyEntries(3) });
+      await nextRequest(t.http, 'diary/visit', 'POST');
+      expect(t.feedback.overlays).toBe(2);
+    } finally {
+      home.remove();
+    }
+  });
+
   it.each([
     ['a refusal', { status_code: 500, data: [] }],
     ['an answer that is not a list', { status_code: 200, data: { id: 1 } }],
