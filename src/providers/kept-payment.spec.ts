@@ -116,7 +116,7 @@ describe('isRecordedAlready', () => {
     ['no answer', undefined, 'Server error', false],
     [
       'an errors field inherited, not its own',
-      { status_code: 422, errors: Object.create({ transaction_id: 'taken' }) },
+      { status_code: 422, errors: Object.create({ transaction_id: 'taken' }) as object },
       undefined,
       false,
     ],
@@ -254,10 +254,9 @@ describe('KeptPayments', () => {
     expect([...payments.sending()]).toEqual(['pay_KEEP0001', 'pay_KEEP0002']);
     await drain();
     const posts = t.http.match((r) => r.url.endsWith('feepaymentdetail'));
-    expect(posts.map((post) => JSON.parse(post.request.body as string).transaction_id)).toEqual([
-      'pay_KEEP0001',
-      'pay_KEEP0002',
-    ]);
+    expect(
+      posts.map((post) => (JSON.parse(post.request.body as string) as PaymentRecord).transaction_id),
+    ).toEqual(['pay_KEEP0001', 'pay_KEEP0002']);
     for (const post of posts) post.flush(JSON.stringify({ status_code: 200 }));
     await expect(Promise.all([first, again, other])).resolves.toEqual([true, true, true]);
     expect(payments.sending().size).toBe(0);

@@ -94,7 +94,7 @@ export class KeptPaymentCard {
           this.feedback.toast(stillNotRecorded(id), TOAST_LONG).catch(() => undefined);
           return;
         }
-        this.recorded.emit(kept);
+        if (this.alive) this.recorded.emit(kept);
         if (!this.alive || !this.front()) {
           this.feedback.toast(paymentRecorded(id), TOAST_LONG).catch(() => undefined);
           return;
