@@ -268,7 +268,7 @@ test.describe('a kept payment belongs to its family', () => {
     await expect(
       alertBox(page).filter({ hasText: 'The school has recorded your payment pay_STORED0001.' }),
     ).toBeVisible();
-    expect(posts(service).map((post) => post.body)).toEqual([record]);
+    expect(posts(service).map((post): unknown => post.body)).toEqual([record]);
     await expect.poll(() => storedValue(page, 'unrecordedPayment')).toBeNull();
   });
 });

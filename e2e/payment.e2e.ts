@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { animationsSettled, pressBack, received, storedValue, toast } from './app';
 import { expect, test } from './fixtures';
 import {
