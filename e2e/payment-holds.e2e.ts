@@ -195,6 +195,24 @@ test.describe('one tap at a time', () => {
     expect(await rootScreens(page)).toEqual(['app-home', 'app-fees-details', 'app-payment-details']);
   });
 
+  test('the fee summary inside the home tab opens the amount screen again after back', async ({ page }) => {
+    await toHome(page);
+    const entry = page
+      .locator('app-home ion-tab[tab="home"] app-new-home .entry')
+      .filter({ has: page.locator('.kind', { hasText: /^Fees$/ }) })
+      .first();
+    await entry.click();
+    const online = page.locator('app-home ion-tab[tab="home"] app-fees-details .action.online');
+    await expect(online).toBeVisible();
+    await online.click();
+    await expect.poll(() => rootScreens(page)).toEqual(['app-home', 'app-payment-details']);
+    await pressBack(page);
+    await expect.poll(() => rootScreens(page)).toEqual(['app-home']);
+    await expect(online).toBeVisible();
+    await online.click();
+    await expect.poll(() => rootScreens(page)).toEqual(['app-home', 'app-payment-details']);
+  });
+
   for (const where of ['gateway', 'fee summary'] as const) {
     test(`a triple tap on "Send again" on the ${where} card posts once and opens one result`, async ({
       page,

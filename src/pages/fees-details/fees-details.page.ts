@@ -1,9 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   computed,
   inject,
   signal,
+  type AfterViewInit,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -28,6 +31,7 @@ import { KeptPayments } from '../../providers/kept-payment';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { onOuterPageEnter } from '../../core/outer-page';
 import { notRecorded } from '../../core/own-texts';
 import { PaymentMethods } from '../../core/payment-methods';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
@@ -62,13 +66,15 @@ import { FeesServiceProvider } from '../../providers/fees.service-provider';
   styleUrl: './fees-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeesDetailsPage implements OnInit, OnDestroy {
+export class FeesDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly fees = inject(FeesServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
   private readonly payments = inject(KeptPayments);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
   readonly presence = new ScreenPresence();
   /** From a tap on "Pay Online" until this screen shows again: one tap pushes one amount screen. */
   private opening = false;
@@ -100,6 +106,12 @@ export class FeesDetailsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.payments.load().catch(() => undefined);
     this.firstLoad.run().catch(() => undefined);
+  }
+
+  ngAfterViewInit(): void {
+    // In a tab, the amount screen opens over the tab bar: coming back enters the outer screen only.
+    const stop = onOuterPageEnter(this.host.nativeElement, () => this.ionViewWillEnter());
+    this.destroyRef.onDestroy(stop);
   }
 
   ionViewWillEnter(): void {

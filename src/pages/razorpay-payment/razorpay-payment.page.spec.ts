@@ -601,4 +601,27 @@ describe('RazorpayPaymentPage', () => {
     expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_FIRST001']);
     expect(t.navigator.steps.map((step) => step.params?.['transaction_id'])).toEqual(['pay_SECOND01']);
   });
+
+  it('keeps holding the back button while another payment is still kept after one is recorded', async () => {
+    const kept = (id: string) => ({
+      payment_id: id,
+      pupil_id: 41,
+      parent_id: 9,
+      record: { student_id: 41, transaction_id: id, amount: '500' },
+    });
+    t.store.values.set('unrecordedPayment', [kept('pay_HELD0001'), kept('pay_HELD0002')]);
+    const element = await open();
+    const back = TestBed.inject(FakeHardwareBack);
+    expect(back.priorities()).toEqual([101]);
+    expect(texts(element, '.unrecorded .payment-id')).toEqual([
+      'Payment ID: pay_HELD0001',
+      'Payment ID: pay_HELD0002',
+    ]);
+    all(element, 'ion-button.send-again')[0]?.click();
+    (await nextRequest(t.http, 'feepaymentdetail', 'POST')).flush(JSON.stringify({ status_code: 200 }));
+    await drain();
+    await redraw(fixture);
+    expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_HELD0002']);
+    expect(back.priorities()).toEqual([101]);
+  });
 });

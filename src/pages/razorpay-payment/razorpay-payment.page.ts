@@ -385,8 +385,9 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The record is accepted: nothing to ask about leaving any more. */
+  /** The record is accepted: nothing to ask about leaving any more, unless another is still kept. */
   private recorded(): void {
+    if (this.holding()) return;
     this.giveBackButton();
     this.leaveQuestion?.then((question) => question?.dismiss()).catch(() => undefined);
   }
