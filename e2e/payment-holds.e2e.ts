@@ -195,7 +195,23 @@ test.describe('one tap at a time', () => {
     expect(await rootScreens(page)).toEqual(['app-home', 'app-fees-details', 'app-payment-details']);
   });
 
-  test('the fee summary inside the home tab opens the amount screen again after back', async ({ page }) => {
+  test('the fee summary inside the home tab opens the amount screen again after back', async ({
+    page,
+    service,
+  }) => {
+    // A payment of today, so that its entry leads the home feed.
+    const now = new Date();
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    (service.data as { collectFees: unknown[] }).collectFees.push({
+      id: 9901,
+      student_id: 41,
+      recipt_no: 'R-9901',
+      fee_category_id: 1,
+      collected_fees: '500',
+      payment_mode: 'cash',
+      payment_status: 'success',
+      payment_date: day,
+    });
     await toHome(page);
     const entry = page
       .locator('app-home ion-tab[tab="home"] app-new-home .entry')
