@@ -1,10 +1,20 @@
-import type { Page } from '@playwright/test';
-
-import { animationsSettled, chooseFirstPupil, openApp, pressBack, received, storedValue, toast } from './app';
+import { animationsSettled, pressBack, received, storedValue, toast } from './app';
 import { expect, test } from './fixtures';
+import {
+  alertBox,
+  amountScreen,
+  billing,
+  enterAmount,
+  gateway,
+  holdRecordPosts,
+  openOnRoot,
+  overlay,
+  recordBodies,
+  rootScreens,
+  toAmountScreen,
+  toBillingForm,
+} from './payment-road';
 
-/** What the fee summary hands over on "Pay Online". */
-const FEE_TOTALS = { totalFees: 19000, collectedAmount: 8500, pendingAmount: 10500 };
 const RECORD_FIELDS = [
   'student_id',
   'transaction_id',
@@ -17,126 +27,11 @@ const RECORD_FIELDS = [
   'mobile_no',
 ];
 
-interface Emulator {
-  opened: Record<string, unknown>[];
-  pending(): number;
-  pay(answer: unknown): void;
-  fail(description: string): void;
-  dismiss(): void;
-}
-
-type EmulatorWindow = Window & { checkoutEmulator: Emulator };
-
-/** Plays the gateway's part in the page. */
-function gateway(page: Page) {
-  return {
-    opened: () => page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator.opened),
-    /** Checkouts opened since the page loaded; none before the first screen that takes money. */
-    count: () =>
-      page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator?.opened.length ?? 0),
-    pending: () =>
-      page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator?.pending() ?? 0),
-    pay: (answer: unknown) =>
-      page.evaluate((value) => (window as unknown as EmulatorWindow).checkoutEmulator.pay(value), answer),
-    fail: (text: string) =>
-      page.evaluate((value) => (window as unknown as EmulatorWindow).checkoutEmulator.fail(value), text),
-    dismiss: () => page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator.dismiss()),
-  };
-}
-
 function today(): string {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
-
-/**
- * Signs in, waits for the home feed to have loaded, and opens the amount screen as the fee
- * summary would. The feed's "Please wait..." overlay takes the keyboard's focus while it shows:
- * keys typed then never reach the amount field, as on the phone.
- */
-async function toAmountScreen(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  const feed = page.locator('app-home ion-tab[tab="home"] app-new-home');
-  await expect(feed.locator('.popup')).toBeVisible();
-  await feed.locator('.popup-close').click();
-  await expect(feed.locator('.popup')).toHaveCount(0);
-  await expect(overlay(page)).toHaveCount(0);
-  await openOnRoot(page, 'PaymentDetailsPage', FEE_TOTALS);
-  await expect(amountScreen(page).locator('.pending')).toHaveText('RS 10500');
-  await animationsSettled(page);
-}
-
-/** Opens a screen on the root navigator with the parameters its callers pass. */
-async function openOnRoot(page: Page, name: string, params?: unknown): Promise<void> {
-  await page.evaluate(
-    ([screen, values]) =>
-      (
-        window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-      ).appUnderTest.open(screen, values),
-    [name, params] as const,
-  );
-}
-
-/**
- * Types the amount and ticks "Agree", waiting after each for what the screen shows of it (the
- * amount with the charge, the ticked box), so that nothing the parent did can be lost.
- */
-async function enterAmount(page: Page, amount: string, final: string): Promise<void> {
-  const screen = amountScreen(page);
-  await screen.locator('ion-input.amount input').pressSequentially(amount);
-  await expect(screen.locator('.final')).toHaveText(final);
-  await screen.locator('ion-checkbox.agree').click();
-  await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
-}
-
-/** Signs in, opens the amount screen, enters the amount and goes on to the billing form. */
-async function toBillingForm(page: Page, amount = '1000', final = 'Final Payment: RS 1020'): Promise<void> {
-  await toAmountScreen(page);
-  await enterAmount(page, amount, final);
-  await amountScreen(page).locator('ion-button.proceed').click();
-  await expect(billing(page).locator('ion-title')).toHaveText('razorpay-payment');
-  // The form is filled once the stored family has been read.
-  await expect(billing(page).locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
-}
-
-/**
- * Holds the service's answers to the payment record until `release` is called: a record post
- * that is slow for as long as the test needs, on a machine of any speed.
- */
-async function holdRecordPosts(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/webapi/feepaymentdetail', async (route) => {
-    await gate;
-    await route.fallback();
-  });
-  return release;
-}
-
-/** The raw bodies of the record posts the page sent, in order. */
-function recordBodies(page: Page): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/webapi/feepaymentdetail'))
-      bodies.push(request.postData() ?? '');
-  });
-  return bodies;
-}
-
-const amountScreen = (page: Page) => page.locator('app-payment-details');
-const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-
-/** The screens on the root navigator, first to front. */
-function rootScreens(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...(document.querySelector('ion-nav#main')?.children ?? [])].map((e) => e.tagName.toLowerCase()),
-  );
-}
-
-const billing = (page: Page) => page.locator('app-razorpay-payment');
 
 test.describe('online fee payment', () => {
   test('pays through the gateway, records the payment in its field order and shows the result', async ({
@@ -342,7 +237,7 @@ test.describe('online fee payment', () => {
     await expect(overlay(page)).toBeVisible();
     await expect
       .poll(() => storedValue(page, 'unrecordedPayment'))
-      .toMatchObject({ payment_id: 'pay_SLOW00000001', pupil_id: 41 });
+      .toMatchObject([{ payment_id: 'pay_SLOW00000001', pupil_id: 41, parent_id: 9 }]);
     // Back asks first; the question can be answered once the post has ended.
     expect(await pressBack(page)).toContain(101);
     await expect(alertBox(page)).toContainText('pay_SLOW00000001');
@@ -357,7 +252,7 @@ test.describe('online fee payment', () => {
     await expect(amountScreen(page).locator('.unrecorded .payment-id')).toHaveText(
       'Payment ID: pay_SLOW00000001',
     );
-    expect(await storedValue(page, 'unrecordedPayment')).toMatchObject({ payment_id: 'pay_SLOW00000001' });
+    expect(await storedValue(page, 'unrecordedPayment')).toMatchObject([{ payment_id: 'pay_SLOW00000001' }]);
 
     // "Proceed" here and "Pay Online" on a fee summary open nothing, and say why.
     const said = toast(page, 'Your payment pay_SLOW00000001 went through');
@@ -398,7 +293,7 @@ test.describe('online fee payment', () => {
     await expect.poll(() => received(service, 'feepaymentdetail', 'POST').length).toBe(1);
     await expect(overlay(page)).toHaveCount(0);
     await expect(billing(page).locator('.unrecorded .payment-id')).toHaveText('Payment ID: pay_RELOAD000001');
-    expect(await storedValue(page, 'unrecordedPayment')).toMatchObject({ payment_id: 'pay_RELOAD000001' });
+    expect(await storedValue(page, 'unrecordedPayment')).toMatchObject([{ payment_id: 'pay_RELOAD000001' }]);
     expect(bodies).toHaveLength(1);
 
     await page.reload();
@@ -496,7 +391,7 @@ test.describe('online fee payment', () => {
   });
 
   for (const charge of [-50, 1e9]) {
-    test(`a charge of ${charge} % refuses the payment and asks for the school record again`, async ({
+    test(`a charge of ${charge} % refuses the payment: not available, and the school record is asked again`, async ({
       page,
       service,
     }) => {
@@ -508,7 +403,9 @@ test.describe('online fee payment', () => {
       await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
       const asked = received(service, 'schooldetail').length;
       await screen.locator('ion-button.proceed').click();
-      await expect(toast(page, "The school's payment details are still loading.")).toBeVisible();
+      await expect(
+        toast(page, 'Online payment is not available now. Please contact the school.'),
+      ).toBeVisible();
       await expect(screen.locator('.final')).toHaveCount(0);
       await expect.poll(() => received(service, 'schooldetail').length).toBeGreaterThan(asked);
       expect((await rootScreens(page)).at(-1)).toBe('app-payment-details');

@@ -21,8 +21,11 @@ export interface KeyValueEntries {
   new_modules: string;
   /** The marketplace cart. */
   cartItems: unknown[];
-  /** A payment the gateway took whose record the school has not accepted yet; no secret in it. */
-  unrecordedPayment: KeptPayment;
+  /**
+   * The payments the gateway took whose records the school has not accepted yet, by payment id;
+   * no secret in them. Earlier versions kept a single payment here, not a list.
+   */
+  unrecordedPayment: KeptPayment[] | KeptPayment;
 }
 
 export type KeyValueKey = keyof KeyValueEntries;

@@ -26,6 +26,8 @@ export const tooMuch = (maxRupees: string): string =>
 /** The school record with its charge or gateway key has not come, or is unusable: it is asked again. */
 export const DETAILS_LOADING =
   "The school's payment details are still loading. Please try again in a moment.";
+/** The school record's gateway charge is a number outside what the app accepts: asking again will not help. */
+export const PAYMENT_UNAVAILABLE = 'Online payment is not available now. Please contact the school.';
 export const NO_FAMILY = "The pupil's and parent's details could not be read. Please go back and try again.";
 export const NO_AMOUNT = 'The amount to pay must be more than 0. Please go back and enter the amount.';
 export const NOT_OPENED = 'The payment page could not be opened. Please check the connection and try again.';
@@ -41,15 +43,29 @@ export const NOT_RECORDED_HEADER = 'Payment not recorded';
 export const NOT_RECORDED_HEADING = 'Payment not recorded yet';
 export const NOT_RECORDED_TEXT =
   'The payment gateway took your payment, but the school has not recorded it yet. Keep this Payment ID and send the record again; do not pay again.';
-export const notRecorded = (id: string): string =>
-  `Your payment ${id} went through but the school has not recorded it yet. Send the record again; do not pay again.`;
-export const stillNotRecorded = (id: string): string =>
-  `The school has still not recorded your payment ${id}. Please try "Send again" later; do not pay again.`;
-export const paymentRecorded = (id: string): string => `The school has recorded your payment ${id}.`;
-export const leaveUnrecorded = (id: string): string =>
-  `The school has not recorded your payment ${id} yet. The app keeps it and offers "Send again" on the fee screen; do not pay again.`;
-export const signOutUnrecorded = (id: string): string =>
-  `The school has not recorded your payment ${id} yet. Signing out forgets it on this phone: keep this Payment ID and give it to the school.`;
+/** "payment pay_A", or "payments pay_A and pay_B", and the words that follow the number. */
+function payments(ids: readonly string[]): { named: string; it: string; these: string; record: string } {
+  if (ids.length <= 1)
+    return { named: `payment ${ids[0] ?? ''}`, it: 'it', these: 'this Payment ID', record: 'record' };
+  const listed = `${ids.slice(0, -1).join(', ')} and ${ids.at(-1) ?? ''}`;
+  return { named: `payments ${listed}`, it: 'them', these: 'these Payment IDs', record: 'records' };
+}
+export const notRecorded = (...ids: string[]): string => {
+  const p = payments(ids);
+  return `Your ${p.named} went through but the school has not recorded ${p.it} yet. Send the ${p.record} again; do not pay again.`;
+};
+export const stillNotRecorded = (...ids: string[]): string =>
+  `The school has still not recorded your ${payments(ids).named}. Please try "Send again" later; do not pay again.`;
+export const paymentRecorded = (...ids: string[]): string =>
+  `The school has recorded your ${payments(ids).named}.`;
+export const leaveUnrecorded = (...ids: string[]): string => {
+  const p = payments(ids);
+  return `The school has not recorded your ${p.named} yet. The app keeps ${p.it} and offers "Send again" on the fee screen; do not pay again.`;
+};
+export const signOutUnrecorded = (...ids: string[]): string => {
+  const p = payments(ids);
+  return `The school has not recorded your ${p.named} yet. Signing out forgets ${p.it} on this phone: keep ${p.these} and give ${p.it} to the school.`;
+};
 
 // ---- Marketplace ---------------------------------------------------------------------------
 

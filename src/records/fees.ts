@@ -1,5 +1,5 @@
 import type { Id } from './common';
-import { isId, recordOf } from './values';
+import { equalsNumber, failureStatus, isId, recordOf } from './values';
 
 /** A row of the instalment schedule; every field is display text. */
 export interface PaymentRow {
@@ -83,11 +83,16 @@ export interface KeptPayment {
   /** The gateway's payment id. */
   readonly payment_id: string;
   readonly pupil_id: Id;
+  /** The signed-in parent who paid; absent in payments kept by earlier versions of the app. */
+  readonly parent_id?: Id;
   /** The record exactly as it is posted, every time. */
   readonly record: PaymentRecord;
 }
 
-/** A stored kept payment, when it is one: an id, a pupil and the record that carries that id. */
+/**
+ * A stored kept payment, when it is one: an id, a pupil, the parent when one is named, and the
+ * record that carries that id.
+ */
 export function keptPaymentOf(value: unknown): KeptPayment | undefined {
   const payment = recordOf<Partial<KeptPayment>>(value);
   const record = recordOf<Partial<PaymentRecord>>(payment?.record);
@@ -95,5 +100,48 @@ export function keptPaymentOf(value: unknown): KeptPayment | undefined {
   const id = payment.payment_id;
   if (typeof id !== 'string' || id === '' || record.transaction_id !== id || !isId(payment.pupil_id))
     return undefined;
+  if (payment.parent_id !== undefined && !isId(payment.parent_id)) return undefined;
   return payment as KeptPayment;
+}
+
+/**
+ * The stored kept payments, one per payment id (the first of an id counts): a list, or the single
+ * payment that earlier versions of the app kept, as a list of one. Entries nobody can read drop out.
+ */
+export function keptPaymentsOf(value: unknown): KeptPayment[] {
+  const entries = Array.isArray(value) ? (value as unknown[]) : [value];
+  const kept: KeptPayment[] = [];
+  for (const entry of entries) {
+    const payment = keptPaymentOf(entry);
+    if (payment && !kept.some((known) => known.payment_id === payment.payment_id)) kept.push(payment);
+  }
+  return kept;
+}
+
+const TAKEN = /\b(already|taken|duplicate|exists)\b/i;
+const NAMES_TRANSACTION_ID = /\btransaction[_ ]id\b/i;
+
+/**
+ * Whether the service's answer to a payment record, or its failure, says it holds that record
+ * already (the first post was recorded and its answer lost): HTTP 409, a `status_code` of 409, or
+ * `errors` that name `transaction_id` as taken: its own entry there ("The transaction id has
+ * already been taken."), or a text that names it so.
+ */
+export function isRecordedAlready(answer: unknown, failure?: unknown): boolean {
+  if (failureStatus(failure) === 409) return true;
+  const fields = recordOf(answer);
+  if (!fields) return false;
+  return equalsNumber(fields['status_code'], 409) || namesTakenId(fields['errors'], 0);
+}
+
+function namesTakenId(errors: unknown, depth: number): boolean {
+  if (typeof errors === 'string') return NAMES_TRANSACTION_ID.test(errors) && TAKEN.test(errors);
+  if (depth > 2) return false;
+  if (Array.isArray(errors)) return errors.some((entry) => namesTakenId(entry, depth + 1));
+  const fields = recordOf(errors);
+  if (!fields || !Object.hasOwn(fields, 'transaction_id')) return false;
+  const entry = fields['transaction_id'];
+  return (Array.isArray(entry) ? entry : [entry]).some(
+    (text) => typeof text === 'string' && TAKEN.test(text),
+  );
 }

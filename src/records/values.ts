@@ -109,3 +109,9 @@ export const NO_ANSWER = 'Server error';
 export function isNoAnswer(failure: unknown): boolean {
   return failure === NO_ANSWER;
 }
+
+/** The HTTP status of a request the service answered with an error status ("409 - Conflict"); else none. */
+export function failureStatus(failure: unknown): number | undefined {
+  const status = typeof failure === 'string' ? /^(\d{3}) - /.exec(failure)?.[1] : undefined;
+  return status === undefined ? undefined : Number(status);
+}

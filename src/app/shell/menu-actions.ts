@@ -57,13 +57,13 @@ export class MenuActions {
     }
   }
 
-  /** A payment kept for its record is told of first: signing out forgets it. */
+  /** Payments kept for their records are told of first: signing out forgets them. */
   private async confirmLogout(): Promise<void> {
-    const kept = await this.payments.load().catch(() => undefined);
-    if (!kept) return this.askLogout();
+    const kept = await this.payments.load().catch(() => []);
+    if (kept.length === 0) return this.askLogout();
     await this.feedback.alert({
       header: NOT_RECORDED_HEADER,
-      message: signOutUnrecorded(kept.payment_id),
+      message: signOutUnrecorded(...kept.map((payment) => payment.payment_id)),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Log out', handler: () => void this.askLogout().catch(() => undefined) },

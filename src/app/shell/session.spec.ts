@@ -115,7 +115,8 @@ describe('the side menu and sign-out', () => {
     const KEPT = {
       payment_id: 'pay_KEPT0001',
       pupil_id: 41,
-      record: { transaction_id: 'pay_KEPT0001', amount: '750' },
+      parent_id: 9,
+      record: { student_id: 41, transaction_id: 'pay_KEPT0001', amount: '750' },
     };
     beforeEach(() => t.store.values.set('unrecordedPayment', KEPT));
 
@@ -142,7 +143,7 @@ describe('the side menu and sign-out', () => {
       await drain();
       signedOut();
       expect(t.store.values.has('unrecordedPayment')).toBe(false);
-      expect(payments.current()).toBeUndefined();
+      expect(payments.current()).toEqual([]);
     });
 
     it('a forced sign-out names the payment first, then forgets it', async () => {
@@ -151,6 +152,40 @@ describe('the side menu and sign-out', () => {
       signedOut();
       expect(t.store.values.has('unrecordedPayment')).toBe(false);
       expect(t.feedback.messages()).toEqual([FORCED_SIGN_OUT_MESSAGE]);
+    });
+
+    it('names the payments once when both start-up checks sign the family out at once', async () => {
+      const second = {
+        ...KEPT,
+        payment_id: 'pay_KEPT0002',
+        record: { ...KEPT.record, transaction_id: 'pay_KEPT0002' },
+      };
+      t.store.values.set('unrecordedPayment', [KEPT, second]);
+      const session = TestBed.inject(Session);
+      await Promise.all([session.forcedSignOut(), session.forcedSignOut()]);
+      expect(t.feedback.alerts.map((alert) => alert.message)).toEqual([
+        signOutUnrecorded('pay_KEPT0001', 'pay_KEPT0002'),
+      ]);
+      expect(t.feedback.messages()).toEqual([FORCED_SIGN_OUT_MESSAGE]);
+      signedOut();
+    });
+
+    it('removes the payments before the parent, so that a sign-out cut short leaves none of them behind', async () => {
+      const removed: string[] = [];
+      const remove = t.store.remove.bind(t.store);
+      vi.spyOn(t.store, 'remove').mockImplementation((key: string) => {
+        removed.push(key);
+        return remove(key);
+      });
+      await TestBed.inject(Session).forcedSignOut();
+      expect(removed.indexOf('unrecordedPayment')).toBeGreaterThanOrEqual(0);
+      expect(removed.indexOf('unrecordedPayment')).toBeLessThan(removed.indexOf('parentData'));
+    });
+
+    it("asks only the usual question when the payment kept is another family's", async () => {
+      t.store.values.set('unrecordedPayment', [{ ...KEPT, parent_id: 10 }]);
+      await menu.gotoPage({ title: 'logout' });
+      expect(t.feedback.alerts.map((alert) => alert.message)).toEqual(['Are you sure want to logout?']);
     });
   });
 

@@ -34,6 +34,7 @@ export class Session {
   private readonly shell = inject(ShellState);
   private readonly files = inject(DeviceFileSystem);
   private readonly payments = inject(KeptPayments);
+  private forcing: Promise<void> | undefined;
 
   /**
    * The parent's sign-out: tells the web service, then signs out locally on its answer, on a
@@ -54,21 +55,13 @@ export class Session {
   }
 
   /**
-   * The school has changed the pupil's details: sign out and say why. A payment kept for its
-   * record is told of first, with its id, since signing out forgets it.
+   * The school has changed the pupil's details: sign out and say why. Payments kept for their
+   * records are told of first, with their ids, since signing out forgets them. Both start-up
+   * checks may find the change at once: the second joins the sign-out under way.
    */
-  async forcedSignOut(): Promise<void> {
-    const kept = await this.payments.load().catch(() => undefined);
-    if (kept)
-      await this.feedback.alert({
-        header: NOT_RECORDED_HEADER,
-        message: signOutUnrecorded(kept.payment_id),
-        backdropDismiss: false,
-        buttons: ['OK'],
-      });
-    await this.forget();
-    await this.navigator.setRoot('BeforeLoginPage').catch(() => false);
-    await this.feedback.toast(FORCED_SIGN_OUT_MESSAGE, TOAST_LONG);
+  forcedSignOut(): Promise<void> {
+    this.forcing ??= this.signOutForced().finally(() => (this.forcing = undefined));
+    return this.forcing;
   }
 
   /**
@@ -100,13 +93,28 @@ export class Session {
     return chosen !== undefined && sameId(chosen.id, pupil.id);
   }
 
+  private async signOutForced(): Promise<void> {
+    const kept = await this.payments.load().catch(() => []);
+    if (kept.length > 0)
+      await this.feedback.alert({
+        header: NOT_RECORDED_HEADER,
+        message: signOutUnrecorded(...kept.map((payment) => payment.payment_id)),
+        backdropDismiss: false,
+        buttons: ['OK'],
+      });
+    await this.forget();
+    await this.navigator.setRoot('BeforeLoginPage').catch(() => false);
+    await this.feedback.toast(FORCED_SIGN_OUT_MESSAGE, TOAST_LONG);
+  }
+
   private async forget(): Promise<void> {
     this.shell.pupil.set(undefined);
     await this.store
       .exclusive(async (store) => {
+        // The payments first: one left behind by a sign-out cut short must not outlive its family.
+        await store.remove('unrecordedPayment');
         await store.remove('userData');
         await store.remove('parentData');
-        await store.remove('unrecordedPayment');
       })
       .catch(() => undefined);
     this.payments.forgotten();

@@ -5,7 +5,7 @@ import { RunningTransfers } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { DeviceFileSystem } from '../../platform/file-system';
 import { isoDate } from '../../core/dates';
-import { notRecorded, paymentRecorded, stillNotRecorded } from '../../core/own-texts';
+import { notRecorded, paymentRecorded, signOutUnrecorded, stillNotRecorded } from '../../core/own-texts';
 import type { ParentInfo, StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -459,6 +459,70 @@ describe('start-up', () => {
       expect(t.feedback.messages()).toEqual([stillNotRecorded('pay_KEPT0001')]);
       expect(t.store.values.get('unrecordedPayment')).toMatchObject({ payment_id: 'pay_KEPT0001' });
       takeWaitingPaths(t.http);
+    });
+
+    it('offers each of the family\'s payments in one offer; "Send again" sends each and tells which went', async () => {
+      const first = { payment_id: 'pay_KEPT0001', pupil_id: 41, parent_id: 9, record };
+      const second = {
+        payment_id: 'pay_KEPT0002',
+        pupil_id: 42,
+        parent_id: 9,
+        record: { ...record, student_id: 42, transaction_id: 'pay_KEPT0002' },
+      };
+      t.store.values.set('unrecordedPayment', [first, second]);
+      await run();
+      expect(t.feedback.alerts.map((alert) => alert.message)).toEqual([
+        notRecorded('pay_KEPT0001', 'pay_KEPT0002'),
+      ]);
+      t.feedback.tap('Send again');
+      (await nextRequest(t.http, 'feepaymentdetail', 'POST')).flush(JSON.stringify({ status_code: 200 }));
+      const next = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+      expect(JSON.parse(next.request.body as string)).toMatchObject({ transaction_id: 'pay_KEPT0002' });
+      next.flush(JSON.stringify({ status_code: 500 }));
+      await drain();
+      expect(t.feedback.alerts.at(-1)?.message).toBe(paymentRecorded('pay_KEPT0001'));
+      expect(t.feedback.messages()).toEqual([stillNotRecorded('pay_KEPT0002')]);
+      expect(t.store.values.get('unrecordedPayment')).toEqual([second]);
+      takeWaitingPaths(t.http);
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'kept for another family',
+        () =>
+          t.store.values.set('unrecordedPayment', [
+            { payment_id: 'pay_KEPT0001', pupil_id: 41, parent_id: 10, record },
+          ]),
+      ],
+      [
+        'left behind with no family signed in',
+        () => {
+          t.store.values.delete('parentData');
+          t.store.values.delete('userData');
+        },
+      ],
+    ])('offers and posts nothing of a payment %s', async (_, situation) => {
+      situation();
+      await run();
+      expect(t.feedback.alerts).toEqual([]);
+      expect(takeWaitingPaths(t.http)).not.toContain('feepaymentdetail');
+    });
+
+    it('closes the offer when both checks sign the family out, and names the payment there once', async () => {
+      await run();
+      const [offer] = t.feedback.shownAlerts;
+      expect(offer).toBeDefined();
+      await replyTo(t.http, 'checkstudent', { status_code: 200, data: { status: 'logout' } });
+      await replyTo(t.http, 'studentprofile', { status_code: 200, data: [] });
+      await drain();
+      expect(t.feedback.alerts.map((alert) => alert.message)).toEqual([
+        notRecorded('pay_KEPT0001'),
+        signOutUnrecorded('pay_KEPT0001'),
+      ]);
+      expect(t.feedback.shownAlerts).not.toContain(offer);
+      expect(t.feedback.shownAlerts).toHaveLength(1);
+      expect(t.feedback.messages()).toEqual([FORCED_SIGN_OUT_MESSAGE]);
+      expect(takeWaitingPaths(t.http)).not.toContain('feepaymentdetail');
     });
   });
 

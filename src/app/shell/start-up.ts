@@ -110,25 +110,33 @@ export class StartUp {
   }
 
   /**
-   * A payment the gateway took in an earlier run whose record the school never accepted: offered
-   * once a run, with "Send again" (the same record). The fee screens show it as well.
+   * The family's payments the gateway took in an earlier run whose records the school never
+   * accepted: offered once a run, with "Send again" (the same records). The fee screens show them
+   * as well. A sign-out meanwhile forgets them, and the offer closes.
    */
   async offerKeptPayment(): Promise<void> {
     if (this.keptOffered) return;
     const kept = await this.payments.load();
-    if (!kept || this.keptOffered) return;
+    if (kept.length === 0 || this.keptOffered) return;
     this.keptOffered = true;
-    await this.feedback.alert({
+    const ids = kept.map((payment) => payment.payment_id);
+    const offer = this.feedback.alert({
       header: NOT_RECORDED_HEADER,
-      message: notRecorded(kept.payment_id),
+      message: notRecorded(...ids),
       buttons: [
         { text: 'Later', role: 'cancel' },
         {
           text: 'Send again',
-          handler: () => void this.sendKeptPayment(kept.payment_id).catch(() => undefined),
+          handler: () => void this.sendKeptPayments(ids).catch(() => undefined),
         },
       ],
     });
+    this.payments
+      .whenForgotten()
+      .then(() => offer)
+      .then((shown) => shown?.dismiss())
+      .catch(() => undefined);
+    await offer;
   }
 
   /** The data part of the run. */
@@ -215,14 +223,20 @@ export class StartUp {
     await this.navigator.presentModal('AdmissionOffersModalPage');
   }
 
-  private async sendKeptPayment(paymentId: string): Promise<void> {
-    if (await this.payments.send())
+  /** Sends each record in turn; says which the school has now, and which it still has not. */
+  private async sendKeptPayments(ids: readonly string[]): Promise<void> {
+    const recorded: string[] = [];
+    for (const id of ids) if (await this.payments.send(id)) recorded.push(id);
+    // One recorded meanwhile (from a fee screen) or forgotten at a sign-out is not told of as unrecorded.
+    const kept = this.payments.current();
+    const unrecorded = ids.filter((id) => kept.some((payment) => payment.payment_id === id));
+    if (recorded.length > 0)
       await this.feedback.alert({
         header: PAYMENT_HEADER,
-        message: paymentRecorded(paymentId),
+        message: paymentRecorded(...recorded),
         buttons: ['OK'],
       });
-    else await this.feedback.toast(stillNotRecorded(paymentId), TOAST_LONG);
+    if (unrecorded.length > 0) await this.feedback.toast(stillNotRecorded(...unrecorded), TOAST_LONG);
   }
 
   async getSchoolDetail(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,24 +7,35 @@ import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { type KeptPayment } from '../../records/fees';
 import { KeptPayments } from '../../providers/kept-payment';
 import { Navigator } from '../../core/navigator';
-import { NOT_RECORDED_HEADING, NOT_RECORDED_TEXT, stillNotRecorded } from '../../core/own-texts';
+import {
+  NOT_RECORDED_HEADING,
+  NOT_RECORDED_TEXT,
+  paymentRecorded,
+  stillNotRecorded,
+} from '../../core/own-texts';
 
 /**
- * The payment the gateway took whose record the school has not accepted yet, with "Send again"
- * (the same record, never a new checkout). Shows nothing while no payment is kept. Once the
- * school accepts the record, the payment's result screen opens.
+ * Each payment the gateway took whose record the school has not accepted yet, with "Send again"
+ * (the same record, never a new checkout). Shows nothing while none is kept, nor while a
+ * payment's first record post is still under way. Once the school accepts a record, that
+ * payment's result screen opens, while the screen that holds the card is in front; else the
+ * parent is told.
  */
 @Component({
   selector: 'app-kept-payment',
   imports: [IonCard, IonCardContent, IonButton],
   template: `
-    @if (payment(); as kept) {
+    @for (payment of payments(); track payment.payment_id) {
       <ion-card class="unrecorded" role="alert">
         <ion-card-content>
           <h2>{{ heading }}</h2>
           <p>{{ text }}</p>
-          <p class="payment-id">Payment ID: {{ kept.payment_id }}</p>
-          <ion-button class="send-again" expand="block" [disabled]="sending()" (click)="sendAgain()"
+          <p class="payment-id">Payment ID: {{ payment.payment_id }}</p>
+          <ion-button
+            class="send-again"
+            expand="block"
+            [disabled]="sending().has(payment.payment_id)"
+            (click)="sendAgain(payment)"
             >Send again</ion-button
           >
         </ion-card-content>
@@ -55,33 +66,41 @@ import { NOT_RECORDED_HEADING, NOT_RECORDED_TEXT, stillNotRecorded } from '../..
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KeptPaymentCard {
-  private readonly payments = inject(KeptPayments);
+  private readonly kept = inject(KeptPayments);
   private readonly navigator = inject(Navigator);
   private readonly feedback = inject(Feedback);
+  private alive = true;
 
   readonly heading = NOT_RECORDED_HEADING;
   readonly text = NOT_RECORDED_TEXT;
-  readonly payment = this.payments.current;
-  readonly sending = this.payments.sending;
+  readonly payments = this.kept.shown;
+  readonly sending = this.kept.sending;
+  /** Whether the screen that holds the card is the front one (its own lifecycle says so). */
+  readonly front = input(true);
   /** The school accepted the record. */
   readonly recorded = output<KeptPayment>();
 
-  sendAgain(): void {
-    const kept = this.payment();
-    if (!kept) return;
-    this.payments.send().then(
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+  }
+
+  /** One post per payment however often it is tapped; only the tap that sent it opens the result. */
+  sendAgain(kept: KeptPayment): void {
+    const id = kept.payment_id;
+    if (this.kept.isSending(id)) return;
+    this.kept.send(id).then(
       (accepted) => {
         if (!accepted) {
-          this.feedback.toast(stillNotRecorded(kept.payment_id), TOAST_LONG).catch(() => undefined);
+          this.feedback.toast(stillNotRecorded(id), TOAST_LONG).catch(() => undefined);
           return;
         }
-        this.recorded.emit(kept);
+        if (this.alive) this.recorded.emit(kept);
+        if (!this.alive || !this.front()) {
+          this.feedback.toast(paymentRecorded(id), TOAST_LONG).catch(() => undefined);
+          return;
+        }
         this.navigator
-          .push('TransactionReportPage', {
-            type: 'succeed',
-            transaction_id: kept.payment_id,
-            amount: kept.record.amount,
-          })
+          .push('TransactionReportPage', { type: 'succeed', transaction_id: id, amount: kept.record.amount })
           .catch(() => undefined);
       },
       () => undefined,

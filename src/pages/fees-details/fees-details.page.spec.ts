@@ -271,10 +271,11 @@ describe('FeesDetailsPage', () => {
   });
 
   it('shows a payment the gateway took but the school has not recorded, and opens no new payment', async () => {
+    t.store.values.set('parentData', { id: 9, studentinfos: [{ id: 42 }] });
     t.store.values.set('unrecordedPayment', {
       payment_id: 'pay_KEPT0001',
       pupil_id: 42,
-      record: { transaction_id: 'pay_KEPT0001', amount: '750' },
+      record: { student_id: 42, transaction_id: 'pay_KEPT0001', amount: '750' },
     });
     await open();
     await answerSides([{ online_payment_option: 1 }]);
@@ -285,6 +286,33 @@ describe('FeesDetailsPage', () => {
     await drain();
     expect(t.navigator.steps).toEqual([]);
     expect(t.feedback.messages()).toEqual([notRecorded('pay_KEPT0001')]);
+  });
+
+  it('pushes one amount screen however quickly "Pay Online" is tapped, and another once back', async () => {
+    await open();
+    await answerSides([{ online_payment_option: 1 }]);
+    await loadFees();
+    const online = find(element, '.online');
+    online.click();
+    online.click();
+    online.click();
+    await drain();
+    expect(t.navigator.summary()).toEqual(['push PaymentDetailsPage']);
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    online.click();
+    await drain();
+    expect(t.navigator.summary()).toEqual(['push PaymentDetailsPage', 'push PaymentDetailsPage']);
+  });
+
+  it('pushes no amount screen once the fee summary was left before the store was read', async () => {
+    await open();
+    await answerSides([{ online_payment_option: 1 }]);
+    await loadFees();
+    find(element, '.online').click();
+    fixture.componentInstance.ionViewWillLeave();
+    await drain();
+    expect(t.navigator.steps).toEqual([]);
   });
 
   it('shows the payment methods: QR tiles by app, one card of accounts and the numbered links', async () => {

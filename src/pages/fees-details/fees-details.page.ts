@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  type AfterViewInit,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,9 +31,11 @@ import { KeptPayments } from '../../providers/kept-payment';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
+import { onOuterPageEnter } from '../../core/outer-page';
 import { notRecorded } from '../../core/own-texts';
 import { PaymentMethods } from '../../core/payment-methods';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
+import { LEFT, ScreenPresence } from '../../core/screen-presence';
 import type { SchoolDetail, StudentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';
 import { isSet, isSuccess, listOf, recordOf, textOf } from '../../records/values';
@@ -53,13 +66,18 @@ import { FeesServiceProvider } from '../../providers/fees.service-provider';
   styleUrl: './fees-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeesDetailsPage implements OnInit {
+export class FeesDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly fees = inject(FeesServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly receipts = inject(ReadReceipts);
   private readonly payments = inject(KeptPayments);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly presence = new ScreenPresence();
+  /** From a tap on "Pay Online" until this screen shows again: one tap pushes one amount screen. */
+  private opening = false;
 
   readonly firstLoad = new FirstLoad(() => this.load());
 
@@ -90,6 +108,25 @@ export class FeesDetailsPage implements OnInit {
     this.firstLoad.run().catch(() => undefined);
   }
 
+  ngAfterViewInit(): void {
+    // In a tab, the amount screen opens over the tab bar: coming back enters the outer screen only.
+    const stop = onOuterPageEnter(this.host.nativeElement, () => this.ionViewWillEnter());
+    this.destroyRef.onDestroy(stop);
+  }
+
+  ionViewWillEnter(): void {
+    this.opening = false;
+    this.presence.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.presence.left();
+  }
+
+  ngOnDestroy(): void {
+    this.presence.destroyed();
+  }
+
   /** The receipts, over the tab bar, with the figures as they stand now. */
   goToDetails(): void {
     this.navigator
@@ -99,14 +136,24 @@ export class FeesDetailsPage implements OnInit {
 
   /** "Pay Online": no new payment while one the gateway took is unrecorded; its card shows here. */
   onlineFeePayment(): void {
+    if (this.opening) return;
+    this.opening = true;
     const figures = this.figures.handed();
-    this.payments
-      .load()
-      .then(async (kept): Promise<unknown> => {
-        if (kept) return this.feedback.toast(notRecorded(kept.payment_id), TOAST_LONG);
-        return this.navigator.push('PaymentDetailsPage', figures, 'root');
+    this.presence
+      .whileShown(this.payments.load())
+      .then(async (kept): Promise<boolean> => {
+        if (kept === LEFT) return false;
+        if (kept.length > 0) {
+          await this.feedback.toast(notRecorded(...kept.map((payment) => payment.payment_id)), TOAST_LONG);
+          return false;
+        }
+        return this.presence.canAct && this.navigator.push('PaymentDetailsPage', figures, 'root');
       })
-      .catch(() => false);
+      .catch(() => false)
+      .then((pushed) => {
+        if (!pushed) this.opening = false;
+      })
+      .catch(() => undefined);
   }
 
   /** The fee chain, with the overlay until the payments are in and their read receipt. */

@@ -6,6 +6,7 @@ import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import {
   AMOUNT_UNREADABLE,
   DETAILS_LOADING as CHARGE_UNKNOWN,
+  PAYMENT_UNAVAILABLE,
   notRecorded,
   tooMuch,
 } from '../../core/own-texts';
@@ -13,6 +14,14 @@ import { ACCEPTANCE, AGREE_FIRST, ENTER_AMOUNT, PaymentDetailsPage, TERMS } from
 
 /** The school record's request left unanswered. */
 const PENDING = Symbol('pending');
+
+const FAMILY = { id: 9, studentinfos: [{ id: 42 }] };
+const KEPT = {
+  payment_id: 'pay_KEPT0001',
+  pupil_id: 42,
+  parent_id: 9,
+  record: { student_id: 42, transaction_id: 'pay_KEPT0001', amount: '750' },
+};
 
 describe('PaymentDetailsPage', () => {
   let t: ScreenTest;
@@ -197,11 +206,8 @@ describe('PaymentDetailsPage', () => {
   });
 
   it('opens no gateway screen while a payment the gateway took is unrecorded, and shows it', async () => {
-    t.store.values.set('unrecordedPayment', {
-      payment_id: 'pay_KEPT0001',
-      pupil_id: 42,
-      record: { transaction_id: 'pay_KEPT0001', amount: '750' },
-    });
+    t.store.values.set('parentData', FAMILY);
+    t.store.values.set('unrecordedPayment', KEPT);
     const element = await open();
     expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_KEPT0001']);
     await enter(element, '1000');
@@ -221,27 +227,86 @@ describe('PaymentDetailsPage', () => {
     expect(texts(element, '.final')).toEqual(['Final Payment: RS 1020']);
   });
 
-  it.each<[string, unknown]>([
-    ['refused', { status_code: 500, data: [] }],
-    ['empty', { status_code: 200, data: [] }],
-    ['without a charge', { status_code: 200, data: [{ school_name: 'Tinkerfields' }] }],
-    ['with a charge of -50 %', { status_code: 200, data: [{ transaction_charge: -50 }] }],
-    ['with a charge of 1e9 %', { status_code: 200, data: [{ transaction_charge: 1e9 }] }],
-  ])('does not guess the charge when the school record is %s: it asks again', async (_, answer) => {
-    const element = await open(answer);
+  it.each<[string, unknown, string]>([
+    ['refused', { status_code: 500, data: [] }, CHARGE_UNKNOWN],
+    ['empty', { status_code: 200, data: [] }, CHARGE_UNKNOWN],
+    ['without a charge', { status_code: 200, data: [{ school_name: 'Tinkerfields' }] }, CHARGE_UNKNOWN],
+    [
+      'with a charge of -50 %',
+      { status_code: 200, data: [{ transaction_charge: -50 }] },
+      PAYMENT_UNAVAILABLE,
+    ],
+    [
+      'with a charge of 1e9 %',
+      { status_code: 200, data: [{ transaction_charge: 1e9 }] },
+      PAYMENT_UNAVAILABLE,
+    ],
+    [
+      'with a charge of "12.5" %',
+      { status_code: 200, data: [{ transaction_charge: '12.5' }] },
+      PAYMENT_UNAVAILABLE,
+    ],
+  ])(
+    'does not guess the charge when the school record is %s: it says so and asks again',
+    async (_, answer, said) => {
+      const element = await open(answer);
+      await enter(element, '1000');
+      await agree(element);
+      await proceed(element);
+      expect(t.navigator.steps).toEqual([]);
+      expect(t.feedback.messages()).toEqual([said]);
+      (await nextRequest(t.http, 'schooldetail')).flush(
+        JSON.stringify({ status_code: 200, data: [{ transaction_charge: 2 }] }),
+      );
+      await drain();
+      await proceed(element);
+      expect(t.navigator.steps.map((step) => step.params)).toEqual([
+        { amount: '1000', transaction_amount: 1020 },
+      ]);
+    },
+  );
+
+  it('shows the overlay while "Proceed" waits for the school record, and closes it when the record comes', async () => {
+    const element = await open(PENDING);
     await enter(element, '1000');
     await agree(element);
     await proceed(element);
-    expect(t.navigator.steps).toEqual([]);
-    expect(t.feedback.messages()).toEqual([CHARGE_UNKNOWN]);
-    (await nextRequest(t.http, 'schooldetail')).flush(
-      JSON.stringify({ status_code: 200, data: [{ transaction_charge: 2 }] }),
-    );
+    expect(t.feedback.open).toBe(1);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [{ transaction_charge: 2 }] });
     await drain();
+    expect(t.feedback.open).toBe(0);
+    expect(t.navigator.summary()).toEqual(['push RazorpayPaymentPage']);
+  });
+
+  it.each<[string, (page: PaymentDetailsPage) => void]>([
+    ['left (back)', (page) => page.ionViewWillLeave()],
+    ['destroyed', () => fixture.destroy()],
+  ])('ends the wait when the screen is %s, and pushes nothing once the record comes', async (_, leave) => {
+    const element = await open(PENDING);
+    await enter(element, '1000');
+    await agree(element);
     await proceed(element);
-    expect(t.navigator.steps.map((step) => step.params)).toEqual([
-      { amount: '1000', transaction_amount: 1020 },
-    ]);
+    leave(fixture.componentInstance);
+    await drain();
+    expect(t.feedback.open).toBe(0);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [{ transaction_charge: 2 }] });
+    await drain();
+    expect(t.navigator.steps).toEqual([]);
+    expect(t.feedback.toasts).toEqual([]);
+  });
+
+  it('pushes nothing when the store holds a payment kept while it waited, whatever it read before', async () => {
+    t.store.values.set('parentData', FAMILY);
+    const element = await open(PENDING);
+    await enter(element, '1000');
+    await agree(element);
+    await proceed(element);
+    // Another billing form kept a payment meanwhile.
+    t.store.values.set('unrecordedPayment', [KEPT]);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [{ transaction_charge: 2 }] });
+    await drain();
+    expect(t.navigator.steps).toEqual([]);
+    expect(t.feedback.messages()).toEqual([notRecorded('pay_KEPT0001')]);
   });
 
   it('shows the currency alone when the fee summary had no amounts yet', async () => {

@@ -5,6 +5,7 @@ import {
   inject,
   input,
   signal,
+  type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,8 +29,15 @@ import { KeptPayments } from '../../providers/kept-payment';
 import { chargePercent, isPayable, paiseOf, rupeesText, withCharge } from '../../core/money';
 import { Navigator } from '../../core/navigator';
 import { SchoolRecord } from '../../core/school-record';
-import { AMOUNT_UNREADABLE, DETAILS_LOADING, notRecorded, tooMuch } from '../../core/own-texts';
-import { textOf, typedText } from '../../records/values';
+import { LEFT, ScreenPresence } from '../../core/screen-presence';
+import {
+  AMOUNT_UNREADABLE,
+  DETAILS_LOADING,
+  PAYMENT_UNAVAILABLE,
+  notRecorded,
+  tooMuch,
+} from '../../core/own-texts';
+import { numberOf, textOf, typedText } from '../../records/values';
 import { FeesServiceProvider } from '../../providers/fees.service-provider';
 
 export const ENTER_AMOUNT = 'Please Enter Amount.';
@@ -76,11 +84,12 @@ function entered(text: string): Entered {
   styleUrl: './payment-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentDetailsPage implements OnInit {
+export class PaymentDetailsPage implements OnInit, OnDestroy {
   private readonly fees = inject(FeesServiceProvider);
   private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly payments = inject(KeptPayments);
+  readonly presence = new ScreenPresence();
 
   readonly totalFees = input<unknown>();
   readonly pendingAmount = input<unknown>();
@@ -108,7 +117,6 @@ export class PaymentDetailsPage implements OnInit {
     return paise !== undefined && Number.isSafeInteger(paise) ? rupeesText(paise) : undefined;
   });
 
-  /** The school record being asked for, while it is. */
   /** From a tap on "Proceed" until this screen shows again: one tap pushes one gateway screen. */
   private opening = false;
 
@@ -120,6 +128,15 @@ export class PaymentDetailsPage implements OnInit {
   /** Back from the gateway screen: "Proceed" may push a new one. */
   ionViewWillEnter(): void {
     this.opening = false;
+    this.presence.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.presence.left();
+  }
+
+  ngOnDestroy(): void {
+    this.presence.destroyed();
   }
 
   getSchoolDetail(): Promise<void> {
@@ -147,26 +164,44 @@ export class PaymentDetailsPage implements OnInit {
 
   /** Answers whether the gateway screen was pushed. */
   private async proceed(): Promise<boolean> {
-    const kept = await this.payments.load();
-    if (kept) return this.refuse(notRecorded(kept.payment_id));
+    const unrecorded = await this.unrecorded();
+    if (unrecorded !== undefined) return unrecorded === LEFT ? false : this.refuse(unrecorded);
     const amount = entered(this.amount());
     if (amount.kind === 'empty') return this.refuse(ENTER_AMOUNT);
     if (amount.kind === 'unreadable') return this.refuse(AMOUNT_UNREADABLE);
     if (!this.agree()) return this.refuse(AGREE_FIRST);
-    // A tap before the school record has come waits for it rather than being dropped.
-    await this.school.pending;
-    if (chargePercent(this.schoolDetail().transaction_charge) === undefined) {
+    // A tap before the school record has come waits for it, under the overlay, rather than being dropped.
+    const pending = this.school.pending;
+    if (pending) {
+      const overlay = this.feedback.loading();
+      const waited = await this.presence.whileShown(pending).finally(() => overlay.close());
+      if (waited === LEFT) return false;
+    }
+    const charge = this.schoolDetail().transaction_charge;
+    if (chargePercent(charge) === undefined) {
       // Without a usable charge the amount to pay is not known: ask again rather than guess.
       this.getSchoolDetail().catch(() => undefined);
-      return this.refuse(DETAILS_LOADING);
+      // A number outside what the app accepts will not come right by asking again.
+      return this.refuse(numberOf(charge) === undefined ? DETAILS_LOADING : PAYMENT_UNAVAILABLE);
     }
     const total = this.transactionPaise();
     if (!isPayable(total, BuildConfig.maxPaymentRupees))
       return this.refuse(tooMuch(rupeesText(BuildConfig.maxPaymentRupees * 100)));
+    // Kept meanwhile by another screen, or left while waiting: no gateway screen.
+    const kept = await this.unrecorded();
+    if (kept !== undefined) return kept === LEFT ? false : this.refuse(kept);
+    if (!this.presence.canAct) return false;
     return this.navigator.push('RazorpayPaymentPage', {
       amount: rupeesText(amount.paise),
       transaction_amount: total / 100,
     });
+  }
+
+  /** What to tell of the payments the store holds for the family now; LEFT when the screen was left. */
+  private async unrecorded(): Promise<string | typeof LEFT | undefined> {
+    const kept = await this.presence.whileShown(this.payments.load());
+    if (kept === LEFT) return LEFT;
+    return kept.length > 0 ? notRecorded(...kept.map((payment) => payment.payment_id)) : undefined;
   }
 
   private refuse(message: string): false {

@@ -20,7 +20,7 @@ import {
   paymentRecorded,
   tooMuch,
 } from '../../core/own-texts';
-import type { KeptPayment } from '../../records/fees';
+import { keptPaymentsOf } from '../../records/fees';
 import { RazorpayPaymentPage } from './razorpay-payment.page';
 
 const PUPIL: StudentInfo = {
@@ -313,11 +313,17 @@ describe('RazorpayPaymentPage', () => {
       checkout.pay('pay_KEEP0001');
       const first = await nextRequest(t.http, 'feepaymentdetail', 'POST');
       // Kept before the record is posted: a reload or a killed app cannot lose it.
-      expect(t.store.values.get('unrecordedPayment')).toEqual({
-        payment_id: 'pay_KEEP0001',
-        pupil_id: 41,
-        record: JSON.parse(first.request.body as string) as unknown,
-      });
+      expect(t.store.values.get('unrecordedPayment')).toEqual([
+        {
+          payment_id: 'pay_KEEP0001',
+          pupil_id: 41,
+          parent_id: 9,
+          record: JSON.parse(first.request.body as string) as unknown,
+        },
+      ]);
+      // Nothing to tell while the first post is on its way.
+      await redraw(fixture);
+      expect(all(element, '.unrecorded')).toHaveLength(0);
       answer(first);
       await drain();
       await redraw(fixture);
@@ -395,7 +401,9 @@ describe('RazorpayPaymentPage', () => {
     post.flush(JSON.stringify({ status_code: 500, errors: 'Down' }));
     await drain();
     expect(t.feedback.open).toBe(0);
-    expect((t.store.values.get('unrecordedPayment') as KeptPayment).payment_id).toBe('pay_SLOW0001');
+    expect(keptPaymentsOf(t.store.values.get('unrecordedPayment')).map((kept) => kept.payment_id)).toEqual([
+      'pay_SLOW0001',
+    ]);
 
     // A new gateway screen, for any pupil of the family, opens no checkout and offers "Send again".
     const element = await open({ amount: '200', transaction_amount: 204 });
@@ -514,5 +522,106 @@ describe('RazorpayPaymentPage', () => {
     await replyTo(t.http, 'schooldetail', { status_code: 200, data: [SCHOOL] });
     await drain();
     expect(checkout.opened.map((options) => options.amount)).toEqual([102000]);
+  });
+
+  /** Opens the form with the school record still on its way. */
+  async function openWaiting(): Promise<HTMLElement> {
+    t.store.values.set('userData', PUPIL);
+    t.store.values.set('parentData', PARENT);
+    fixture = TestBed.createComponent(RazorpayPaymentPage);
+    fixture.componentRef.setInput('amount', '1000');
+    fixture.componentRef.setInput('transaction_amount', 1020);
+    return redraw(fixture);
+  }
+
+  it('shows the overlay while "Proceed" waits for the school record, and closes it as the checkout opens', async () => {
+    await openWaiting();
+    await proceed();
+    expect(t.feedback.open).toBe(1);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [SCHOOL] });
+    await drain();
+    expect(t.feedback.open).toBe(0);
+    expect(checkout.pending).toBe(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['left (back)', () => fixture.componentInstance.ionViewWillLeave()],
+    ['destroyed', () => fixture.destroy()],
+  ])('ends the wait when the form is %s, and opens no checkout when the record comes', async (_, leave) => {
+    await openWaiting();
+    await proceed();
+    leave();
+    await drain();
+    expect(t.feedback.open).toBe(0);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [SCHOOL] });
+    await drain();
+    expect(checkout.opened).toEqual([]);
+    expect(t.feedback.toasts).toEqual([]);
+    expect(t.http.match(() => true)).toEqual([]);
+  });
+
+  it('opens no checkout when the store holds a payment another form kept while this one waited', async () => {
+    await openWaiting();
+    await proceed();
+    const record = { student_id: 41, transaction_id: 'pay_OTHERFORM', amount: '500' };
+    t.store.values.set('unrecordedPayment', [
+      { payment_id: 'pay_OTHERFORM', pupil_id: 41, parent_id: 9, record },
+    ]);
+    await replyTo(t.http, 'schooldetail', { status_code: 200, data: [SCHOOL] });
+    await drain();
+    expect(checkout.opened).toEqual([]);
+    expect(t.feedback.messages()).toEqual([notRecorded('pay_OTHERFORM')]);
+  });
+
+  it('keeps both payments of two checkouts paid in turn, until each record is accepted', async () => {
+    await open();
+    await proceed();
+    // The first form is left with its checkout still open; a second form opens another.
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.destroy();
+    const element = await open();
+    await proceed();
+    expect(checkout.pending).toBe(2);
+    checkout.pay('pay_FIRST001');
+    (await nextRequest(t.http, 'feepaymentdetail', 'POST')).flush(JSON.stringify({ status_code: 500 }));
+    await drain();
+    checkout.pay('pay_SECOND01');
+    const second = await nextRequest(t.http, 'feepaymentdetail', 'POST');
+    expect(JSON.parse(second.request.body as string)).toMatchObject({ transaction_id: 'pay_SECOND01' });
+    expect(keptPaymentsOf(t.store.values.get('unrecordedPayment')).map((kept) => kept.payment_id)).toEqual([
+      'pay_FIRST001',
+      'pay_SECOND01',
+    ]);
+    second.flush(JSON.stringify({ status_code: 200 }));
+    await drain();
+    await redraw(fixture);
+    expect(keptPaymentsOf(t.store.values.get('unrecordedPayment')).map((kept) => kept.payment_id)).toEqual([
+      'pay_FIRST001',
+    ]);
+    expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_FIRST001']);
+    expect(t.navigator.steps.map((step) => step.params?.['transaction_id'])).toEqual(['pay_SECOND01']);
+  });
+
+  it('keeps holding the back button while another payment is still kept after one is recorded', async () => {
+    const kept = (id: string) => ({
+      payment_id: id,
+      pupil_id: 41,
+      parent_id: 9,
+      record: { student_id: 41, transaction_id: id, amount: '500' },
+    });
+    t.store.values.set('unrecordedPayment', [kept('pay_HELD0001'), kept('pay_HELD0002')]);
+    const element = await open();
+    const back = TestBed.inject(FakeHardwareBack);
+    expect(back.priorities()).toEqual([101]);
+    expect(texts(element, '.unrecorded .payment-id')).toEqual([
+      'Payment ID: pay_HELD0001',
+      'Payment ID: pay_HELD0002',
+    ]);
+    all(element, 'ion-button.send-again')[0]?.click();
+    (await nextRequest(t.http, 'feepaymentdetail', 'POST')).flush(JSON.stringify({ status_code: 200 }));
+    await drain();
+    await redraw(fixture);
+    expect(texts(element, '.unrecorded .payment-id')).toEqual(['Payment ID: pay_HELD0002']);
+    expect(back.priorities()).toEqual([101]);
   });
 });

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   signal,
@@ -33,6 +34,7 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { isPayable, paiseOf, rupeesText } from '../../core/money';
 import { Navigator } from '../../core/navigator';
 import { SchoolRecord } from '../../core/school-record';
+import { LEFT, ScreenPresence } from '../../core/screen-presence';
 import {
   DETAILS_LOADING,
   NOT_OPENED,
@@ -122,6 +124,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private readonly back = new ScreenBack();
   private readonly payments = inject(KeptPayments);
   private readonly window = inject(DOCUMENT).defaultView;
+  readonly presence = new ScreenPresence();
 
   readonly amount = input<unknown>();
   readonly transaction_amount = input<unknown>();
@@ -131,15 +134,17 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   private readonly school = new SchoolRecord(() => this.fees.getSchoolDetails());
   readonly schoolDetail = this.school.detail;
   readonly phase = signal<Phase>('idle');
-  /** The payment kept until the school records it; this screen's or an earlier one's. */
+  /** The family's payments kept until the school records them; this screen's or earlier ones. */
   readonly unrecorded = this.payments.current;
+  /** Leaving is asked first: while this screen's payment is being recorded, or any is kept. */
+  readonly holding = computed(() => this.phase() === 'recording' || this.unrecorded().length > 0);
 
   private pupil: StudentInfo | undefined;
   private parent: ParentInfo | undefined;
   private paidId = '';
-  /** The school record being asked for, while it is. */
   /** What a checkout waits for: the stored family, the school record and any kept payment. */
   private ready: Promise<unknown> = Promise.resolve();
+  private readySettled = false;
   /** The question "leave without the record?" while it is asked. */
   private leaveQuestion: Promise<HTMLIonAlertElement | undefined> | undefined;
   private destroyed = false;
@@ -147,21 +152,31 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const kept = this.payments.load();
     // A payment already kept holds the back button from the start, not once the screen has slid in.
-    kept.then((payment) => payment && !this.destroyed && this.holdBackButton()).catch(() => undefined);
-    this.ready = Promise.all([this.readFamily().catch(() => undefined), this.getSchoolDetail(), kept]);
+    kept
+      .then((payments) => payments.length > 0 && !this.destroyed && this.holdBackButton())
+      .catch(() => undefined);
+    this.ready = Promise.all([this.readFamily().catch(() => undefined), this.getSchoolDetail(), kept])
+      .catch(() => undefined)
+      .finally(() => (this.readySettled = true));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.presence.destroyed();
     this.giveBackButton();
   }
 
+  ionViewWillEnter(): void {
+    this.presence.entered();
+  }
+
   ionViewWillLeave(): void {
+    this.presence.left();
     this.giveBackButton();
   }
 
   ionViewDidEnter(): void {
-    if (this.unrecorded()) this.holdBackButton();
+    if (this.holding()) this.holdBackButton();
   }
 
   getSchoolDetail(): Promise<void> {
@@ -193,8 +208,8 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
 
   /** The back control: leaving is the parent's knowing choice while a payment is unrecorded. */
   leave(): void {
-    const unrecorded = this.unrecorded();
-    if (!unrecorded) {
+    const unrecorded = this.unrecorded().map((payment) => payment.payment_id);
+    if (!this.holding()) {
       this.navigator.pop().catch(() => undefined);
       return;
     }
@@ -205,14 +220,14 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     }
     const question = this.feedback.alert({
       header: NOT_RECORDED_HEADER,
-      message: leaveUnrecorded(unrecorded.payment_id),
+      message: leaveUnrecorded(...unrecorded),
       buttons: [
         { text: 'Stay', role: 'cancel' },
         {
           text: 'Leave',
           // Recorded meanwhile: the result screen is in front now, and stays.
           handler: () => {
-            if (this.unrecorded()) this.navigator.pop().catch(() => undefined);
+            if (this.holding()) this.navigator.pop().catch(() => undefined);
           },
         },
       ],
@@ -253,13 +268,17 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   }
 
   private async startCheckout(): Promise<void> {
-    await this.ready;
+    // The store, not this screen's memory: a payment another form kept meanwhile counts too.
+    const overlay = this.readySettled ? undefined : this.feedback.loading();
+    const kept = await this.presence
+      .whileShown(this.ready.then(() => this.payments.load()))
+      .finally(() => overlay?.close());
+    if (kept === LEFT) return this.phase.set('idle');
     const refuse = (message: string): void => {
       this.phase.set('idle');
       this.toast(message);
     };
-    const unrecorded = this.unrecorded();
-    if (unrecorded) return refuse(notRecorded(unrecorded.payment_id));
+    if (kept.length > 0) return refuse(notRecorded(...kept.map((payment) => payment.payment_id)));
     const pupil = this.pupil;
     const parent = this.parent;
     if (!pupil || !parent) return refuse(NO_FAMILY);
@@ -288,6 +307,8 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
       },
       theme: { color: '#51688F' },
     };
+    // Left while waiting: no checkout over whatever the parent sees now.
+    if (!this.presence.canAct) return this.phase.set('idle');
     this.phase.set('checkout');
     const outcome = await this.checkout.open(options);
     switch (outcome.kind) {
@@ -295,7 +316,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
         // From here until the school accepts the record, the payment must not be lost.
         this.phase.set('recording');
         if (!this.destroyed) this.holdBackButton();
-        await this.record(pupil, this.paymentRecord(outcome.paymentId, paise));
+        await this.record(pupil, parent, this.paymentRecord(outcome.paymentId, paise));
         return;
       case 'unknown':
         this.phase.set('idle');
@@ -311,6 +332,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
         return;
       case 'failed':
         this.phase.set('idle');
+        if (!this.presence.canAct) return;
         await this.navigator
           .push('TransactionReportPage', { type: 'failed', failDescription: outcome.description })
           .catch(() => false);
@@ -319,9 +341,10 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
   }
 
   /** Kept first, then posted; the result opens once the school accepts the record. */
-  private async record(pupil: StudentInfo, record: PaymentRecord): Promise<void> {
-    await this.payments.keep({ payment_id: record.transaction_id, pupil_id: pupil.id, record });
-    const accepted = await this.payments.send();
+  private async record(pupil: StudentInfo, parent: ParentInfo, record: PaymentRecord): Promise<void> {
+    const paymentId = record.transaction_id;
+    await this.payments.keep({ payment_id: paymentId, pupil_id: pupil.id, parent_id: parent.id, record });
+    const accepted = await this.payments.send(paymentId);
     if (!accepted) {
       this.phase.set('idle');
       return;
@@ -329,7 +352,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     this.paidId = record.transaction_id;
     this.phase.set('done');
     this.recorded();
-    if (this.destroyed) {
+    if (!this.presence.canAct) {
       // The parent left while the record was on its way.
       this.toast(paymentRecorded(record.transaction_id));
       return;
@@ -362,8 +385,9 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The record is accepted: nothing to ask about leaving any more. */
+  /** The record is accepted: nothing to ask about leaving any more, unless another is still kept. */
   private recorded(): void {
+    if (this.holding()) return;
     this.giveBackButton();
     this.leaveQuestion?.then((question) => question?.dismiss()).catch(() => undefined);
   }

@@ -10,17 +10,17 @@ import { ScreenBack } from '../../core/history-back';
 import { Navigator } from '../../core/navigator';
 import { textOf } from '../../records/values';
 
-/**
- * The end of an online payment: whether it went through, then either a fresh fee summary or
- * the home screen. The back button does nothing here, from the moment the screen is made, so
- * the parent cannot return to the billing form and pay the same fees again by mistake.
- */
 /** The gateway's text as one sentence: a full stop is added only where it has no end of its own. */
 function sentence(text: string): string {
   const trimmed = text.trimEnd();
   return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
 }
 
+/**
+ * The end of an online payment: whether it went through, then either a fresh fee summary or
+ * the home screen. The back button does nothing here, from the moment the screen is made, so
+ * the parent cannot return to the billing form and pay the same fees again by mistake.
+ */
 @Component({
   selector: 'app-transaction-report',
   imports: [IonContent, IonCard, IonCardContent, IonIcon, IonButton],
