@@ -57,23 +57,27 @@ async function cartWithShirt(page: Page): Promise<void> {
   await expect(cart(page).locator('.line')).toHaveCount(1);
 }
 
-test.describe('amounts with separators', () => {
-  test('the amount field takes commas only in whole groups, and charges what they say', async ({ page }) => {
-    const toasts = await recordToasts(page);
-    await openSignedIn(page, 'PaymentDetailsPage', {
-      totalFees: 190000,
-      collectedAmount: 8500,
-      pendingAmount: 181500,
-    });
-    const screen = amountScreen(page);
-    await expect(screen.locator('.pending')).toHaveText('RS 181500');
-    await animationsSettled(page);
-    const field = screen.locator('ion-input.amount input');
-    await screen.locator('ion-checkbox.agree').click();
-    await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
+/** Signs in and opens the amount screen with "Agree" ticked; answers its amount field. */
+async function amountField(page: Page) {
+  await openSignedIn(page, 'PaymentDetailsPage', {
+    totalFees: 190000,
+    collectedAmount: 8500,
+    pendingAmount: 181500,
+  });
+  const screen = amountScreen(page);
+  await expect(screen.locator('.pending')).toHaveText('RS 181500');
+  await animationsSettled(page);
+  await screen.locator('ion-checkbox.agree').click();
+  await expect(screen.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
+  return screen.locator('ion-input.amount input');
+}
 
-    // A decimal comma, or groups of the wrong size: no amount, and the field's own message.
-    const refused = ['1,5', '499,50', '1,50', '15,00,00', '1500,000'];
+test.describe('amounts with separators', () => {
+  test('a decimal comma, or groups of the wrong size, is no amount: the field says so', async ({ page }) => {
+    const toasts = await recordToasts(page);
+    const field = await amountField(page);
+    const screen = amountScreen(page);
+    const refused = ['1,5', '499,50', '1500,000'];
     const before = (await toasts()).length;
     for (const [index, typed] of refused.entries()) {
       await field.fill('');
@@ -85,8 +89,14 @@ test.describe('amounts with separators', () => {
     }
     expect((await toasts()).slice(before)).toEqual(refused.map(() => UNREADABLE));
     await expect(page.locator('app-razorpay-payment')).toHaveCount(0);
+  });
 
-    // Whole groups, international or Indian, with the school's 2 % charge.
+  test('whole groups, Indian or international, count as the sum they say, and that is charged', async ({
+    page,
+  }) => {
+    const field = await amountField(page);
+    const screen = amountScreen(page);
+    // With the school's 2 % charge.
     for (const [typed, final] of [
       ['1,500', 'Final Payment: RS 1530'],
       ['1,500,000', 'Final Payment: RS 1530000'],

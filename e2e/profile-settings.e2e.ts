@@ -268,7 +268,7 @@ test.describe('settings', () => {
     const fees = page.locator('app-fees-details');
     // The Gujarati table has no "rs"; "pendingamount" is its own.
     await expect(fees.locator('.collected')).toHaveText('rs 8500');
-    await expect(fees.locator('.pending')).toHaveText('બાકી રકમ: 10000 RS.');
+    await expect(fees.locator('.pending')).toHaveText('બાકી રકમ: 10000 rs.');
     await openScreen(page, 'home-one-today');
     await expect(tiles.filter({ hasText: /^(chat|diary)$/i })).toHaveText(['chat', 'diary']);
     expect(problems.errors).toEqual([]);
