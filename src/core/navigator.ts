@@ -1,11 +1,23 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, Injector, inject, reflectComponentType, type Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  inject,
+  reflectComponentType,
+  type Type,
+} from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { HardwareBack } from '../platform/hardware-back';
 import type { ScreenName } from '../records/screens';
+import { BackHolds } from './history-back';
 import { followScreenFocus } from './screen-focus';
+import { ScreenScope } from './screen-scope';
 import { frontOverlayAction } from './front-overlay';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -102,7 +114,8 @@ export class Navigator {
 
   /** The address entries this navigator made, oldest first; the last is the current one. */
   private entries: string[] = [];
-  private ownBackSteps = 0;
+  /** Address steps the navigator took itself, whose "popstate" it does not follow. */
+  private ownSteps = 0;
   private detach: (() => void) | undefined;
 
   /**
@@ -114,6 +127,9 @@ export class Navigator {
     this.detach?.();
     this.root = nav;
     this.entries = [];
+    keepScreensOwn(element, this.injector);
+    // Loaded beside the first screen's code, which it binds.
+    import('./screen-injector').catch(() => undefined);
     const window = this.document.defaultView;
     const onChange = (): void => void this.followRoot().catch(() => undefined);
     const onAddress = (): void => this.onAddressChange();
@@ -205,7 +221,17 @@ export class Navigator {
   ): Promise<ModalResult<T> | undefined> {
     const opened = await this.open(name, params);
     if (!opened) return undefined;
-    const modal = await this.modals.create({ component: opened.component, componentProps: opened.params });
+    const scope = new ScreenScope();
+    const { screenInjector } = await import('./screen-injector');
+    const modal = await this.modals.create({
+      component: opened.component,
+      componentProps: opened.params,
+      injector: screenInjector(scope, this.injector),
+    });
+    modal.onWillDismiss().then(
+      () => scope.end(),
+      () => scope.end(),
+    );
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
@@ -276,7 +302,7 @@ export class Navigator {
     } else if (this.entries.at(-2) === segment) {
       // The navigator went back to the screen of the previous entry: step back to it.
       this.entries.pop();
-      this.ownBackSteps++;
+      this.ownSteps++;
       history.back();
     } else {
       history.pushState({ segment }, '', `#/${segment}`);
@@ -285,16 +311,31 @@ export class Navigator {
   }
 
   private onAddressChange(): void {
-    if (this.ownBackSteps > 0) {
-      this.ownBackSteps--;
+    if (this.ownSteps > 0) {
+      this.ownSteps--;
       return;
     }
     const segment = this.currentSegment();
     if (!segment) return;
-    if (this.entries.at(-2) === segment) this.entries.pop();
+    const stepBack = this.entries.at(-2) === segment;
+    if (segment !== this.entries.at(-1) && this.heldByScreen(stepBack)) return;
+    if (stepBack) this.entries.pop();
     else if (this.entries.at(-1) !== segment) this.entries.push(segment);
     const entry = this.bySegment.get(segment);
     if (entry?.load) void this.showSegment(entry, true).catch(() => undefined);
+  }
+
+  /**
+   * A screen that holds the back button meets a change of address from outside as a press of
+   * the button: the address goes back to the screen shown, and the hold's rule runs.
+   */
+  private heldByScreen(stepBack: boolean): boolean {
+    const hold = this.injector.get(BackHolds).front();
+    if (!hold || hold.addressStep === 'passes') return false;
+    this.ownSteps++;
+    this.document.defaultView?.history.go(stepBack ? 1 : -1);
+    hold.press();
+    return true;
   }
 
   /**
@@ -366,6 +407,51 @@ export class Navigator {
 
   private currentSegment(): string | undefined {
     return /^#\/([a-z0-9-]+)$/.exec(this.document.location.hash)?.[1];
+  }
+}
+
+/**
+ * Gives each screen that opens on the navigator `element` its own `ScreenScope`, ended when the
+ * screen is taken off: the screen (and what stands in it) gets a `Feedback` and a `Navigator`
+ * bound to it (`screenInjector`). `injector` is the navigator element's own.
+ */
+export function keepScreensOwn(element: HTMLElement, injector: Injector): void {
+  (element as HTMLIonNavElement).delegate = new ScreenDelegate(injector);
+}
+
+/** The framework's own way of making a screen, with one injector more per screen. */
+class ScreenDelegate implements FrameworkDelegate {
+  private readonly screens = new WeakMap<Element, { delegate: FrameworkDelegate; scope: ScreenScope }>();
+
+  constructor(private readonly injector: Injector) {}
+
+  async attachViewToDom(
+    container: unknown,
+    component: unknown,
+    props?: unknown,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
+    const scope = new ScreenScope();
+    const { screenInjector } = await import('./screen-injector');
+    const delegate = this.injector
+      .get(AngularDelegate)
+      .create(
+        this.injector.get(EnvironmentInjector),
+        this.injector,
+        undefined,
+        screenInjector(scope, this.injector),
+      );
+    const element = (await delegate.attachViewToDom(container, component, props, cssClasses)) as HTMLElement;
+    this.screens.set(element, { delegate, scope });
+    return element;
+  }
+
+  async removeViewFromDom(container: unknown, element: unknown): Promise<void> {
+    const screen = this.screens.get(element as Element);
+    if (!screen) return;
+    this.screens.delete(element as Element);
+    screen.scope.end();
+    await screen.delegate.removeViewFromDom(container, element);
   }
 }
 
