@@ -32,7 +32,10 @@ async function toFeatureGrid(page: Page): Promise<void> {
 }
 
 /** Holds the service's answers for `path` until `release` is called: as slow as the test needs. */
-async function holdAnswers(page: Page, path: string): Promise<{ release: () => void; answered: Promise<unknown> }> {
+async function holdAnswers(
+  page: Page,
+  path: string,
+): Promise<{ release: () => void; answered: Promise<unknown> }> {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   const asked = (url: URL) => url.pathname.endsWith(`/webapi/${path}`);

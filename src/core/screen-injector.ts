@@ -53,4 +53,3 @@ function screenNavigator(navigator: Navigator, scope: ScreenScope): Navigator {
     },
   });
 }
-
