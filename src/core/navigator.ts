@@ -101,6 +101,7 @@ export class Navigator {
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly holds = inject(BackHolds);
 
   private readonly byName = new Map(this.registry.map((entry) => [entry.name as string, entry]));
   private readonly bySegment = new Map(this.registry.map((entry) => [entry.segment, entry]));
@@ -228,13 +229,13 @@ export class Navigator {
       componentProps: opened.params,
       injector: screenInjector(scope, this.injector),
     });
-    modal.onWillDismiss().then(
-      () => scope.end(),
-      () => scope.end(),
-    );
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
-    return { data, role };
+    try {
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<T>();
+      return { data, role };
+    } finally {
+      scope.end();
+    }
   }
 
   /** Closes the front modal, handing `data` to the screen that opened it. */
@@ -330,7 +331,7 @@ export class Navigator {
    * the button: the address goes back to the screen shown, and the hold's rule runs.
    */
   private heldByScreen(stepBack: boolean): boolean {
-    const hold = this.injector.get(BackHolds).front();
+    const hold = this.holds.front();
     if (!hold || hold.addressStep === 'passes') return false;
     this.ownSteps++;
     this.document.defaultView?.history.go(stepBack ? 1 : -1);
