@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, received, storedValue } from './app';
+import { animationsSettled, chooseFirstPupil, holdAnswers, openApp, received, storedValue } from './app';
 import { expect, test } from './fixtures';
 
 interface Emulator {
@@ -54,17 +54,6 @@ async function toBillingForm(page: Page): Promise<void> {
   await animationsSettled(page);
 }
 
-/** Holds the service's answers to the payment record until `release` is called. */
-async function holdRecordPosts(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/webapi/feepaymentdetail', async (route) => {
-    await gate;
-    await route.fallback();
-  });
-  return release;
-}
-
 test.describe("the browser's history back meets the screens' holds", () => {
   test('from the result screen it stays on the result, as the back button does', async ({
     page,
@@ -99,7 +88,7 @@ test.describe("the browser's history back meets the screens' holds", () => {
     problems,
   }) => {
     await toBillingForm(page);
-    const release = await holdRecordPosts(page);
+    const { release } = await holdAnswers(page, 'feepaymentdetail');
     await billing(page).locator('ion-button.proceed').click();
     await expect.poll(() => pendingCheckouts(page)).toBe(1);
     await pay(page, 'pay_HISTORY00002');

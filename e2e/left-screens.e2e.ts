@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, pressBack } from './app';
+import { animationsSettled, chooseFirstPupil, holdAnswers, openApp, pressBack } from './app';
 import { expect, test } from './fixtures';
 
 const homeTab = (page: Page) => page.locator('app-home ion-tab[tab="home"]');
@@ -29,22 +29,6 @@ async function toFeatureGrid(page: Page): Promise<void> {
   await expect(grid(page).locator('button.tile').first()).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await animationsSettled(page);
-}
-
-/** Holds the service's answers for `path` until `release` is called: as slow as the test needs. */
-async function holdAnswers(
-  page: Page,
-  path: string,
-): Promise<{ release: () => void; answered: Promise<unknown> }> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const asked = (url: URL) => url.pathname.endsWith(`/webapi/${path}`);
-  await page.route(asked, async (route) => {
-    await gate;
-    await route.fallback();
-  });
-  const answered = page.waitForResponse((response) => asked(new URL(response.url())));
-  return { release, answered };
 }
 
 const tile = (page: Page, label: string) =>
