@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { expect, type SchoolService } from './fixtures';
 
@@ -216,4 +216,23 @@ export async function clearToasts(page: Page): Promise<void> {
     ),
   );
   await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+/**
+ * Holds the service's answers for `path` (every method, any query) until `release` is called: an
+ * answer as slow as the test needs, on a machine of any speed. `answered` settles once the page
+ * has the first of them.
+ */
+export async function holdAnswers(
+  page: Page,
+  path: string,
+): Promise<{ release: () => void; answered: Promise<Response> }> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const asked = (url: URL) => url.pathname.endsWith(`/webapi/${path}`);
+  await page.route(asked, async (route) => {
+    await gate;
+    await route.fallback();
+  });
+  return { release, answered: page.waitForResponse((response) => asked(new URL(response.url()))) };
 }

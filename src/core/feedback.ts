@@ -4,6 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions } from '@ionic/core/components';
 
+import type { ScreenScope } from './screen-scope';
+
 /** How long a message shows: failures, checks and saved forms; sign-in, downloads, copying. */
 export const TOAST_LONG = 3000;
 export const TOAST_SHORT = 2000;
@@ -78,4 +80,33 @@ export class Feedback {
       return undefined;
     }
   }
+}
+
+/** What a screen asks of `Feedback`. */
+export type ScreenFeedback = Pick<Feedback, 'anchorToastsAbove' | 'toast' | 'loading' | 'alert'>;
+
+const NO_OVERLAY: LoadingOverlay = { close: () => undefined };
+
+/**
+ * The feedback of one screen (`core/screen-scope.ts`): its loading overlays close when it goes,
+ * and once it has gone (unless it left by its own step) it raises no toast, overlay or dialog.
+ * What it showed before stays as it is.
+ */
+export function screenFeedback(feedback: ScreenFeedback, scope: ScreenScope): ScreenFeedback {
+  return {
+    anchorToastsAbove: (element) => feedback.anchorToastsAbove(element),
+    toast: (...message) => (scope.heard ? feedback.toast(...message) : Promise.resolve()),
+    alert: (options) => (scope.heard ? feedback.alert(options) : Promise.resolve(undefined)),
+    loading: (message) => {
+      if (scope.gone) return NO_OVERLAY;
+      const overlay = feedback.loading(message);
+      const forget = scope.onEnd(() => overlay.close());
+      return {
+        close: () => {
+          forget();
+          overlay.close();
+        },
+      };
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeHardwareBack, provideFakePlatform } from '../platform/testing/fakes';
-import { HistoryBack, ScreenBack } from './history-back';
+import { BackHolds, HistoryBack, ScreenBack } from './history-back';
 
 describe("a screen's own back rule", () => {
   let back: FakeHardwareBack;
@@ -60,5 +60,21 @@ describe("a screen's own back rule", () => {
     back.press();
     expect(historyBack).toHaveBeenCalledTimes(1);
     historyBack.mockRestore();
+  });
+
+  it('keeps the holds for changes of address, newest in front, the same press as the button', () => {
+    const holds = TestBed.inject(BackHolds);
+    const form = make(ScreenBack);
+    const rule = vi.fn();
+    form.take(rule);
+    const list = make(HistoryBack);
+    list.takeOnce();
+    expect(holds.front()?.addressStep).toBe('passes');
+    list.giveBack();
+    expect(holds.front()?.addressStep).toBe('held');
+    holds.front()?.press();
+    expect(rule).toHaveBeenCalledTimes(1);
+    form.giveBack();
+    expect(holds.front()).toBeUndefined();
   });
 });

@@ -1,10 +1,12 @@
-import { Component, input } from '@angular/core';
+import { Component, type Injector, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { RegistryEntry } from './navigator';
 import { FakeHardwareBack, provideFakePlatform } from '../platform/testing/fakes';
+import { HistoryBack, ScreenBack } from './history-back';
 import { KEY_VALUE_BACKEND } from './key-value-store';
+import { ScreenScope } from './screen-scope';
 import { type NavStack, Navigator, SCREEN_REGISTRY } from './navigator';
 import { type MemoryBackend, provideMemoryStore } from './testing/memory-store';
 
@@ -181,8 +183,15 @@ describe('Navigator', () => {
 
   it('hands back what a modal screen gave when it closed', async () => {
     const result = await navigator.presentModal('LoginPage', { eventData: 1, other: 2 });
-    expect(modals.create).toHaveBeenCalledWith({ component: SecondScreen, componentProps: { eventData: 1 } });
+    const [options] = modals.create.mock.calls[0] as [{ injector: Injector }];
+    expect(options).toEqual({
+      component: SecondScreen,
+      componentProps: { eventData: 1 },
+      injector: options.injector,
+    });
     expect(result).toEqual({ data: 'picked', role: 'ok' });
+    // The modal screen had its own scope, ended once it closed.
+    expect(options.injector.get(ScreenScope).gone).toBe(true);
     await navigator.closeModal('value');
     expect(modals.dismiss).toHaveBeenCalledWith('value', undefined);
   });
@@ -228,6 +237,76 @@ describe('Navigator', () => {
       await settle();
       history.back();
       await vi.waitFor(() => expect(root.names).toEqual(['FirstScreen', 'SecondScreen']));
+    });
+
+    describe("meet the screens' holds on the back button", () => {
+      // Given back after each test: a navigator of an earlier test still hears the address.
+      const taken: (ScreenBack | HistoryBack)[] = [];
+      afterEach(() => taken.splice(0).forEach((hold) => hold.giveBack()));
+
+      /** Three screens, the front one holding the back button as the screen's field would. */
+      async function held(kind: typeof ScreenBack | typeof HistoryBack, rule = vi.fn()) {
+        await navigator.setRoot('HomePage');
+        await navigator.push('LoginPage');
+        await navigator.push('QrCodePage');
+        await settle();
+        const hold = TestBed.runInInjectionContext(() => new kind());
+        taken.push(hold);
+        if (hold instanceof ScreenBack) hold.take(rule);
+        else hold.takeOnce();
+        return { hold, rule };
+      }
+      const popstates = () => {
+        let count = 0;
+        window.addEventListener('popstate', () => count++);
+        return () => count;
+      };
+
+      it.each([
+        ['a step back', () => history.back()],
+        ['an address typed', () => (location.hash = '#/home')],
+      ])('%s runs the hold as the back button would, and the address comes back', async (_, step) => {
+        const { rule } = await held(ScreenBack);
+        const changes = popstates();
+        step();
+        await vi.waitFor(() => expect(changes()).toBe(2));
+        await settle();
+        expect(rule).toHaveBeenCalledTimes(1);
+        expect(location.hash).toBe('#/qr-code');
+        expect(root.names).toEqual(['FirstScreen', 'SecondScreen', 'ThirdScreen']);
+        // The address history still follows the navigator.
+        await navigator.pop();
+        await vi.waitFor(() => expect(location.hash).toBe('#/login'));
+      });
+
+      it('puts a front overlay away first, and runs no rule', async () => {
+        const { rule } = await held(ScreenBack);
+        const dismiss = vi.fn(() => Promise.resolve(true));
+        document.body.append(
+          Object.assign(document.createElement('ion-popover'), {
+            overlayIndex: 1,
+            backdropDismiss: true,
+            dismiss,
+          }),
+        );
+        history.back();
+        await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+        await vi.waitFor(() => expect(location.hash).toBe('#/qr-code'));
+        expect(rule).not.toHaveBeenCalled();
+        expect(root.names).toEqual(['FirstScreen', 'SecondScreen', 'ThirdScreen']);
+        document.body.replaceChildren();
+      });
+
+      it.each([
+        ['a step back in the address history', HistoryBack],
+        ['a rule given back', ScreenBack],
+      ])('let the step through for %s', async (_, kind) => {
+        const { hold } = await held(kind);
+        if (hold instanceof ScreenBack) hold.giveBack();
+        history.back();
+        await vi.waitFor(() => expect(root.names).toEqual(['FirstScreen', 'SecondScreen']));
+        expect(location.hash).toBe('#/login');
+      });
     });
 
     it.each([['#/no-such-screen'], ['#/intro'], ['#home']])('ignores the address %s', async (hash) => {

@@ -1,11 +1,23 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, Injector, inject, reflectComponentType, type Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  inject,
+  reflectComponentType,
+  type Type,
+} from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { HardwareBack } from '../platform/hardware-back';
 import type { ScreenName } from '../records/screens';
+import { BackHolds } from './history-back';
 import { followScreenFocus } from './screen-focus';
+import { ScreenScope } from './screen-scope';
 import { frontOverlayAction } from './front-overlay';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -89,6 +101,7 @@ export class Navigator {
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly holds = inject(BackHolds);
 
   private readonly byName = new Map(this.registry.map((entry) => [entry.name as string, entry]));
   private readonly bySegment = new Map(this.registry.map((entry) => [entry.segment, entry]));
@@ -102,7 +115,8 @@ export class Navigator {
 
   /** The address entries this navigator made, oldest first; the last is the current one. */
   private entries: string[] = [];
-  private ownBackSteps = 0;
+  /** Address steps the navigator took itself, whose "popstate" it does not follow. */
+  private ownSteps = 0;
   private detach: (() => void) | undefined;
 
   /**
@@ -114,6 +128,9 @@ export class Navigator {
     this.detach?.();
     this.root = nav;
     this.entries = [];
+    keepScreensOwn(element, this.injector);
+    // Loaded beside the first screen's code, which it binds.
+    import('./screen-injector').catch(() => undefined);
     const window = this.document.defaultView;
     const onChange = (): void => void this.followRoot().catch(() => undefined);
     const onAddress = (event: PopStateEvent): void => this.onAddressChange(event);
@@ -205,10 +222,20 @@ export class Navigator {
   ): Promise<ModalResult<T> | undefined> {
     const opened = await this.open(name, params);
     if (!opened) return undefined;
-    const modal = await this.modals.create({ component: opened.component, componentProps: opened.params });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
-    return { data, role };
+    const scope = new ScreenScope();
+    const { screenInjector } = await import('./screen-injector');
+    const modal = await this.modals.create({
+      component: opened.component,
+      componentProps: opened.params,
+      injector: screenInjector(scope, this.injector),
+    });
+    try {
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<T>();
+      return { data, role };
+    } finally {
+      scope.end();
+    }
   }
 
   /** Closes the front modal, handing `data` to the screen that opened it. */
@@ -276,7 +303,7 @@ export class Navigator {
     } else if (this.entries.at(-2) === segment) {
       // The navigator went back to the screen of the previous entry: step back to it.
       this.entries.pop();
-      this.ownBackSteps++;
+      this.ownSteps++;
       history.back();
     } else {
       history.pushState({ segment }, '', `#/${segment}`);
@@ -285,20 +312,35 @@ export class Navigator {
   }
 
   private onAddressChange(event: PopStateEvent): void {
-    if (this.ownBackSteps > 0) {
-      this.ownBackSteps--;
+    if (this.ownSteps > 0) {
+      this.ownSteps--;
       return;
     }
     const segment = this.currentSegment();
     if (!segment) return;
+    const stepBack = this.entries.at(-2) === segment;
+    if (segment !== this.entries.at(-1) && this.heldByScreen(stepBack)) return;
     // Every entry of the history carries its segment, so that an entry without one is an
     // address set from outside (a link, the location set), not a step in the history.
     const fromHistory = isEntryState(event.state);
     if (!fromHistory) this.document.defaultView?.history.replaceState({ segment }, '');
-    if (this.entries.at(-2) === segment) this.entries.pop();
+    if (stepBack) this.entries.pop();
     else if (this.entries.at(-1) !== segment) this.entries.push(segment);
     const entry = this.bySegment.get(segment);
     if (entry?.load) void this.showSegment(entry, fromHistory).catch(() => undefined);
+  }
+
+  /**
+   * A screen that holds the back button meets a change of address from outside as a press of
+   * the button: the address goes back to the screen shown, and the hold's rule runs.
+   */
+  private heldByScreen(stepBack: boolean): boolean {
+    const hold = this.holds.front();
+    if (!hold || hold.addressStep === 'passes') return false;
+    this.ownSteps++;
+    this.document.defaultView?.history.go(stepBack ? 1 : -1);
+    hold.press();
+    return true;
   }
 
   /**
@@ -380,6 +422,51 @@ function isEntryState(state: unknown): boolean {
     state !== null &&
     typeof (state as { segment?: unknown }).segment === 'string'
   );
+}
+
+/**
+ * Gives each screen that opens on the navigator `element` its own `ScreenScope`, ended when the
+ * screen is taken off: the screen (and what stands in it) gets a `Feedback` and a `Navigator`
+ * bound to it (`screenInjector`). `injector` is the navigator element's own.
+ */
+export function keepScreensOwn(element: HTMLElement, injector: Injector): void {
+  (element as HTMLIonNavElement).delegate = new ScreenDelegate(injector);
+}
+
+/** The framework's own way of making a screen, with one injector more per screen. */
+class ScreenDelegate implements FrameworkDelegate {
+  private readonly screens = new WeakMap<Element, { delegate: FrameworkDelegate; scope: ScreenScope }>();
+
+  constructor(private readonly injector: Injector) {}
+
+  async attachViewToDom(
+    container: unknown,
+    component: unknown,
+    props?: unknown,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
+    const scope = new ScreenScope();
+    const { screenInjector } = await import('./screen-injector');
+    const delegate = this.injector
+      .get(AngularDelegate)
+      .create(
+        this.injector.get(EnvironmentInjector),
+        this.injector,
+        undefined,
+        screenInjector(scope, this.injector),
+      );
+    const element = (await delegate.attachViewToDom(container, component, props, cssClasses)) as HTMLElement;
+    this.screens.set(element, { delegate, scope });
+    return element;
+  }
+
+  async removeViewFromDom(container: unknown, element: unknown): Promise<void> {
+    const screen = this.screens.get(element as Element);
+    if (!screen) return;
+    this.screens.delete(element as Element);
+    screen.scope.end();
+    await screen.delegate.removeViewFromDom(container, element);
+  }
 }
 
 /** The parameters that the screen declares as inputs; others would make the screen fail. */

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   inject,
   input,
   viewChild,
@@ -11,7 +12,7 @@ import {
 import { IonNav } from '@ionic/angular/ion-nav';
 
 import type { ScreenName } from '../../records/screens';
-import { SCREEN_REGISTRY } from '../../core/navigator';
+import { SCREEN_REGISTRY, keepScreensOwn } from '../../core/navigator';
 import { keepTabsOwn } from './own-tabs';
 
 /**
@@ -32,9 +33,11 @@ import { keepTabsOwn } from './own-tabs';
 export class TabRoot implements AfterViewInit, OnDestroy {
   private readonly registry = inject(SCREEN_REGISTRY);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** The tab's stack, for the shell that hands it to the navigator. */
   readonly nav = viewChild.required(IonNav);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
   readonly page = input.required<ScreenName>();
 
   private shown = true;
@@ -46,6 +49,7 @@ export class TabRoot implements AfterViewInit, OnDestroy {
       keepTabsOwn(tabs);
       this.watchTab(tabs);
     }
+    keepScreensOwn(this.navElement().nativeElement as HTMLElement, this.injector);
     const load = this.registry.find((entry) => entry.name === this.page())?.load;
     if (!load) return;
     load()

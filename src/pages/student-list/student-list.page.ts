@@ -86,7 +86,7 @@ export class StudentListPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.setSwipe(false);
-    this.back.take(() => this.window?.history.back());
+    this.back.take(() => this.window?.history.back(), 'passes');
   }
 
   ionViewWillLeave(): void {
