@@ -56,7 +56,7 @@ const STORED_TYPES = [
     header_key: true,
   } satisfies FieldTable<SchoolDetail>,
   { id: true, student_reply: true, reply_attachment: true } satisfies FieldTable<HomeworkItem>,
-  { payment_id: true, pupil_id: true, record: true } satisfies FieldTable<KeptPayment>,
+  { payment_id: true, pupil_id: true, record: true, parent_id: true } satisfies FieldTable<KeptPayment>,
   {
     student_id: true,
     transaction_id: true,
