@@ -350,8 +350,6 @@ export class AttachmentDownloader {
     // A file of the share cache sits in a folder of its own, which the transfer and the move need.
     const own = storedName.slice(0, storedName.lastIndexOf('/') + 1);
     try {
-      // A folder that cannot be made is only noted: the transfer's own outcome decides.
-      await this.files.makeFolder(folder + PARTIAL_FOLDER + own).catch(() => undefined);
       if (own) await this.files.makeFolder(folder + own).catch(() => undefined);
       await this.fetchInto(attachment, address, partial, stop);
       await this.files.rename(partial, path);
@@ -380,8 +378,9 @@ export class AttachmentDownloader {
     stop: AbortSignal | undefined,
   ): Promise<void> {
     await this.running.cleared;
-    // A folder that cannot be made is only noted: the transfer's own outcome decides.
-    await this.files.makeFolder(this.options.folder + PARTIAL_FOLDER).catch(() => undefined);
+    // The folder the file is written in (in the share cache, one of its own inside); a folder
+    // that cannot be made is only noted: the transfer's own outcome decides.
+    await this.files.makeFolder(partial.slice(0, partial.lastIndexOf('/') + 1)).catch(() => undefined);
     const progress = (loaded: number, total: number | undefined) =>
       attachment.update({ downloadPercent: progressPercent(loaded, total) });
     if (!isPictureFolder(this.options.folder)) {
