@@ -236,9 +236,22 @@ test.describe('controls that say their state', () => {
     const bar = page.locator('app-home ion-tab-bar');
     await expect(bar.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await expect(bar.getByRole('tab', { selected: false })).toHaveCount(3);
-    await bar.getByRole('tab', { name: 'Contact' }).click();
+    await expect(page.locator('app-new-home .popup-close')).toBeVisible();
+    await animationsSettled(page);
+    await tabTo(page, 'Close');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-new-home .popup-close')).toBeHidden();
+    // Each tab is a stop of the Tab key, named, and chosen with Enter or Space.
+    expect(await tabTo(page, 'Contact', 80)).toMatchObject({ drawn: true });
+    await page.keyboard.press('Enter');
     await expect(bar.getByRole('tab', { name: 'Contact', selected: true })).toBeVisible();
     await expect(bar.getByRole('tab', { name: 'Home', selected: false })).toBeVisible();
+    // The choice leaves the focus on the tab chosen.
+    expect((await focused(page))?.name).toBe('Contact');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page))?.name).toMatch(/^Statistics/);
+    await page.keyboard.press('Space');
+    await expect(bar.getByRole('tab', { name: 'Statistics', selected: true })).toBeVisible();
   });
 
   test('the events segments say which view is chosen', async ({ page }) => {

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { Navigator } from '../../core/navigator';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 type VisitorTab = 'home' | 'news';
 
@@ -27,6 +28,7 @@ type VisitorTab = 'home' | 'news';
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     TabRoot,
     TranslatePipe,
   ],

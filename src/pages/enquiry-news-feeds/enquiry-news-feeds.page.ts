@@ -22,6 +22,7 @@ import { MenuButton } from '../../components/back-button/menu-button';
 import { Navigator } from '../../core/navigator';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 /** How long after opening the screen turns to the news by itself and arms "Home". */
 const NEWS_DELAY = 200;
@@ -38,6 +39,7 @@ const NEWS_DELAY = 200;
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     TabRoot,
     TranslatePipe,
   ],

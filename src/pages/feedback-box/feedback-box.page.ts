@@ -23,6 +23,7 @@ import { MenuButton } from '../../components/back-button/menu-button';
 import type { ScreenName } from '../../records/screens';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 const SELECT_DELAY_MS = 200;
 
@@ -40,6 +41,7 @@ type TabName = 'add' | 'view';
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     IonLabel,
     TabRoot,
     TranslatePipe,
