@@ -7,6 +7,7 @@ import { Directive, ElementRef, inject, type AfterViewInit, type OnDestroy } fro
  * `IonTabButton` in a screen's imports.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- it must reach every tab button there is
   selector: 'ion-tab-button',
   host: { '(keydown.space)': 'holdSpace($event)' },
 })
