@@ -54,8 +54,24 @@ describe('Feedback', () => {
     await feedback.toast('Saved');
     await feedback.toast('Copied', 2000, 'top');
     expect(toasts.create.mock.calls).toEqual([
-      [{ message: 'Saved', duration: TOAST_LONG, position: 'bottom', positionAnchor: undefined, htmlAttributes: { lang: 'en' } }],
-      [{ message: 'Copied', duration: 2000, position: 'top', positionAnchor: undefined, htmlAttributes: { lang: 'en' } }],
+      [
+        {
+          message: 'Saved',
+          duration: TOAST_LONG,
+          position: 'bottom',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
+      [
+        {
+          message: 'Copied',
+          duration: 2000,
+          position: 'top',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
     ]);
     expect(made.every((toast) => toast.presented)).toBe(true);
   });
@@ -81,7 +97,10 @@ describe('Feedback', () => {
   it('shows "Please wait..." and closes it once, however often it is closed', async () => {
     const overlay = TestBed.inject(Feedback).loading();
     await vi.waitFor(() => expect(made[0]?.presented).toBe(true));
-    expect(overlays.create).toHaveBeenCalledWith({ message: 'Please wait...', htmlAttributes: { lang: 'en' } });
+    expect(overlays.create).toHaveBeenCalledWith({
+      message: 'Please wait...',
+      htmlAttributes: { lang: 'en' },
+    });
     overlay.close();
     overlay.close();
     await vi.waitFor(() => expect(made[0]?.dismissed).toBe(true));
@@ -120,8 +139,24 @@ describe('ToastProvider', () => {
     toast.presentToast('Removed from cart');
     await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
     expect(create.mock.calls).toEqual([
-      [{ message: 'Added to cart', duration: 1000, position: 'bottom', positionAnchor: undefined, htmlAttributes: { lang: 'en' } }],
-      [{ message: 'Removed from cart', duration: 1000, position: 'bottom', positionAnchor: undefined, htmlAttributes: { lang: 'en' } }],
+      [
+        {
+          message: 'Added to cart',
+          duration: 1000,
+          position: 'bottom',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
+      [
+        {
+          message: 'Removed from cart',
+          duration: 1000,
+          position: 'bottom',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
     ]);
   });
 });

@@ -113,10 +113,7 @@ describe('Language', () => {
 describe('the page language', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideMemoryStore(),
-        provideTextTables(provideTranslateLoader(() => new TableLoader())),
-      ],
+      providers: [provideMemoryStore(), provideTextTables(provideTranslateLoader(() => new TableLoader()))],
     });
   });
   afterEach(() => document.documentElement.setAttribute('lang', 'en'));

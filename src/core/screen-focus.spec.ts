@@ -211,6 +211,44 @@ describe('the focus after a change of screen', () => {
     expect(focused()).toBe(stack.querySelector('ion-title.homework'));
   });
 
+  describe('the page title', () => {
+    beforeAll(() => (document.title = 'Pupilora'));
+
+    it('a screen of a tab without a title of its own is named by the title of its shell', () => {
+      const nav = navigator(`
+        <ion-header><ion-title class="shell">Absentee form</ion-title></ion-header>
+        <div class="tab"><ion-nav class="tab-stack"><div class="ion-page"><button>Submit</button></div></ion-nav></div>`);
+      changed(nav.querySelector('ion-nav.tab-stack')!);
+      expect(focused()).toBe(nav.querySelector('ion-title.shell'));
+      expect(document.title).toBe('Absentee form - Pupilora');
+    });
+
+    it.each([
+      ['its title', '<ion-title>  Bus\n tracking </ion-title>', 'Bus tracking - Pupilora'],
+      ['its heading', '<h1 class="visually-hidden">Home</h1>', 'Home - Pupilora'],
+      ['the app alone, without a title', '<p>Nothing to say</p>', 'Pupilora'],
+    ])('names the screen shown by %s', (_, front, title) => {
+      changed(navigator(front));
+      expect(document.title).toBe(title);
+    });
+
+    it('follows the tab shown, and is the app’s name again once stopped', () => {
+      const nav = navigator(`
+        <div class="tab first"><ion-nav><div class="ion-page"><ion-title>Home</ion-title></div></ion-nav></div>
+        <div class="tab second" aria-hidden="true"><ion-nav><div class="ion-page"><ion-title>Contact</ion-title></div></ion-nav></div>`);
+      changed(nav);
+      expect(document.title).toBe('Home - Pupilora');
+      nav.querySelector('.first')!.setAttribute('aria-hidden', 'true');
+      nav.querySelector('.second')!.removeAttribute('aria-hidden');
+      const tabs = document.createElement('ion-tabs');
+      nav.querySelector('.front')!.append(tabs);
+      tabs.dispatchEvent(new CustomEvent('ionTabsDidChange'));
+      expect(document.title).toBe('Contact - Pupilora');
+      stop();
+      expect(document.title).toBe('Pupilora');
+    });
+  });
+
   it('follows nothing once stopped', () => {
     stop();
     const nav = navigator('<ion-title>Attendance</ion-title>');

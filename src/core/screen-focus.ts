@@ -48,6 +48,24 @@ function innermostScreen(nav: Element): Element | undefined {
   return (inner && innermostScreen(inner)) ?? screen;
 }
 
+/**
+ * What names `screen`: its own title or heading, else (a screen inside a tab of a shell) the
+ * nearest title of the screens around it.
+ */
+function landmarkOf(screen: Element): HTMLElement | undefined {
+  for (let at: Element | null = screen; at; at = at.parentElement?.closest('.ion-page') ?? null) {
+    const landmark = [...at.querySelectorAll<HTMLElement>(LANDMARKS)].find(shown);
+    if (landmark) return landmark;
+  }
+  return undefined;
+}
+
+/** The name of the screen `nav` shows in front, as its title or heading says it. */
+function shownScreenName(nav: Element): string {
+  const screen = innermostScreen(nav);
+  return (screen && landmarkOf(screen)?.textContent?.trim().replace(/\s+/g, ' ')) ?? '';
+}
+
 /** The overlays that hold the focus while they are open (toasts do not take it). */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -74,7 +92,7 @@ export function focusShownScreen(nav: Element, closing?: Element): void {
   // The screen left is hidden only after the navigator has told of the change.
   const left = host && nav.contains(host) && !screen.contains(host);
   if (host && shown(host) && !left && !closing?.contains(host)) return;
-  const target = [...screen.querySelectorAll<HTMLElement>(LANDMARKS)].find(shown) ?? (screen as HTMLElement);
+  const target = landmarkOf(screen) ?? (screen as HTMLElement);
   if (!target.hasAttribute('tabindex')) {
     target.setAttribute('tabindex', '-1');
     target.setAttribute(SCREEN_FOCUS_ATTRIBUTE, '');
@@ -110,7 +128,7 @@ function focusOverlay(overlay: HTMLElement): void {
  * An overlay gives the focus back, when it closes, to the control that had it when the overlay
  * opened (through the overlays that opened from one another), while that control is still shown;
  * else the screen in front takes it. While another alert or dialog is open, it keeps the focus.
- * Answers the way to stop.
+ * The page's title names the screen in front. Answers the way to stop.
  */
 export function followScreenFocus(root: Element): () => void {
   const document = root.ownerDocument;
@@ -150,9 +168,16 @@ export function followScreenFocus(root: Element): () => void {
     const target = event.composedPath()[0];
     if (target instanceof Element) lastFocused = target;
   };
+  // The page's own title (the app's name) stays last: "<screen> - <app>".
+  const appName = document.title;
+  const nameDocument = (): void => {
+    const name = shownScreenName(root);
+    document.title = name === '' ? appName : `${name} - ${appName}`;
+  };
   const onChange = (event: Event): void => {
     if (event.target instanceof Element && event.target.localName === 'ion-nav')
       focusShownScreen(event.target);
+    nameDocument();
   };
   const onOpening = (event: Event): void => {
     // The framework takes the focus off the control before it tells that the overlay opens.
@@ -174,11 +199,15 @@ export function followScreenFocus(root: Element): () => void {
   // The framework's navigators tell of a change without bubbling: the root hears its inner
   // navigators (the tabs' stacks) as the event passes down to them.
   root.addEventListener('ionNavDidChange', onChange, true);
+  // A shell's tabs keep their change to themselves; the root hears it on its way down.
+  root.addEventListener('ionTabsDidChange', nameDocument, true);
   for (const name of OVERLAY_OPENING) document.addEventListener(name, onOpening, true);
   for (const name of OVERLAY_CLOSED) document.addEventListener(name, onClosed, true);
   return () => {
     document.removeEventListener('focusin', onFocus, true);
     root.removeEventListener('ionNavDidChange', onChange, true);
+    root.removeEventListener('ionTabsDidChange', nameDocument, true);
+    document.title = appName;
     for (const name of OVERLAY_OPENING) document.removeEventListener(name, onOpening, true);
     for (const name of OVERLAY_CLOSED) document.removeEventListener(name, onClosed, true);
     for (const timer of timers) clearTimeout(timer);
