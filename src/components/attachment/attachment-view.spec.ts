@@ -87,19 +87,19 @@ describe('an attachment by the keyboard', () => {
     ],
   ])('%s: the control that replaces the download button takes the focus', (_, start, done, viewer, label) => {
     const file = show(start, viewer);
-    controls()[0]!.focus();
+    controls()[0].focus();
     file.update(done);
     fixture.detectChanges();
     expect(controls()).toHaveLength(1);
     expect(document.activeElement).toBe(controls()[0]);
-    expect(named(controls()[0]!)).toContain(label);
+    expect(named(controls()[0])).toContain(label);
   });
 
   it('leaves the focus alone when the parent had gone on elsewhere', () => {
     const file = show({});
     const other = document.createElement('button');
     document.body.append(other);
-    controls()[0]!.focus();
+    controls()[0].focus();
     other.focus();
     file.update({ buttonType: 'view' });
     fixture.detectChanges();
@@ -109,13 +109,13 @@ describe('an attachment by the keyboard', () => {
 
   it('names a picture tile by its file, beside its size', () => {
     show({ picture: true, fileName: 'photo.jpg' });
-    expect(named(controls()[0]!)).toBe('Download photo.jpg 1.2 MB');
+    expect(named(controls()[0])).toBe('Download photo.jpg 1.2 MB');
   });
 
   it.each([['Enter'], [' ']])('opens an inline picture with %j, as a button does', (key) => {
     show({ buttonType: 'image', picture: true, imageUrl: 'blob:photo' });
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-    controls()[0]!.dispatchEvent(event);
+    controls()[0].dispatchEvent(event);
     expect(fixture.componentInstance.downloader.view).toHaveBeenCalledTimes(1);
     expect(event.defaultPrevented).toBe(true);
   });
