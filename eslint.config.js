@@ -70,6 +70,10 @@ export default tseslint.config(
               name: '@ionic/angular/ion-icon',
               message: 'Import IonIcon from src/components/icon: it hides unnamed icons from screen readers.',
             },
+            {
+              name: '@ionic/angular/ion-title',
+              message: 'Import IonTitle from src/components/title: it makes the title its screen’s heading.',
+            },
           ],
         },
       ],
@@ -77,8 +81,8 @@ export default tseslint.config(
     },
   },
   {
-    // The one place that wraps Ionic's icon.
-    files: ['src/components/icon/icon.ts'],
+    // The places that wrap Ionic's icon and title.
+    files: ['src/components/icon/icon.ts', 'src/components/title/title.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import {
   PARENT,
   animationsSettled,
@@ -11,70 +9,10 @@ import {
   storedValue,
 } from './app';
 import { expect, test } from './fixtures';
+import { focusOn, focused, tabStops, tabTo } from './keyboard-focus';
 
 // A parent who uses the keyboard (or a switch, or a screen reader's own keys) reaches and works
 // every control, in the order the screen shows them, and sees where the focus is.
-
-interface Focused {
-  /** The control's name: its label, else the text it shows. */
-  readonly name: string;
-  /** The screen element (app-...) that holds it. */
-  readonly screen: string;
-  /** Whether the focus is drawn: the browser's focus ring, or the framework's focused state. */
-  readonly drawn: boolean;
-}
-
-/** What holds the focus, inside the framework's shadow roots too. */
-function focused(page: Page): Promise<Focused | undefined> {
-  return page.evaluate(() => {
-    let element: Element | null = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return undefined;
-    let host: Element = element;
-    for (let root = host.getRootNode(); root instanceof ShadowRoot; root = host.getRootNode())
-      host = root.host;
-    const name = (
-      element.getAttribute('aria-label') ??
-      host.getAttribute('aria-label') ??
-      host.textContent ??
-      ''
-    )
-      .trim()
-      .replace(/\s+/g, ' ');
-    const style = getComputedStyle(element);
-    const ring =
-      element.matches(':focus-visible') && style.outlineStyle !== 'none' && style.outlineWidth !== '0px';
-    const screen =
-      host.closest('.ion-page:not(app-home)')?.localName ?? host.closest('.ion-page')?.localName ?? '';
-    return { name, screen, drawn: ring || host.classList.contains('ion-focused') };
-  });
-}
-
-/** Presses Tab `count` times and lists the names of the controls it stopped at. */
-async function tabStops(page: Page, count: number): Promise<string[]> {
-  const names: string[] = [];
-  for (let step = 0; step < count; step++) {
-    await page.keyboard.press('Tab');
-    names.push((await focused(page))?.name ?? '(nothing)');
-  }
-  return names;
-}
-
-/** Presses Tab until the control named `name` has the focus, and answers how it looks there. */
-async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<Focused> {
-  for (let step = 0; step < most; step++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (now && (typeof name === 'string' ? now.name === name : name.test(now.name))) return now;
-  }
-  throw new Error(`no control named ${String(name)} within ${most} steps of the Tab key`);
-}
-
-/** Waits until the screen's entrance is over and the focus has settled on `screen`. */
-async function focusOn(page: Page, screen: string): Promise<void> {
-  await animationsSettled(page);
-  await expect.poll(async () => (await focused(page))?.screen).toBe(screen);
-}
 
 test.describe('with the keyboard alone', () => {
   test('a parent signs in: the landing, the sign-in form in its order, the pupil list', async ({
@@ -236,9 +174,22 @@ test.describe('controls that say their state', () => {
     const bar = page.locator('app-home ion-tab-bar');
     await expect(bar.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await expect(bar.getByRole('tab', { selected: false })).toHaveCount(3);
-    await bar.getByRole('tab', { name: 'Contact' }).click();
+    await expect(page.locator('app-new-home .popup-close')).toBeVisible();
+    await animationsSettled(page);
+    await tabTo(page, 'Close');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-new-home .popup-close')).toBeHidden();
+    // Each tab is a stop of the Tab key, named, and chosen with Enter or Space.
+    expect(await tabTo(page, 'Contact', 80)).toMatchObject({ drawn: true });
+    await page.keyboard.press('Enter');
     await expect(bar.getByRole('tab', { name: 'Contact', selected: true })).toBeVisible();
     await expect(bar.getByRole('tab', { name: 'Home', selected: false })).toBeVisible();
+    // The choice leaves the focus on the tab chosen.
+    expect((await focused(page))?.name).toBe('Contact');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page))?.name).toMatch(/^Statistics/);
+    await page.keyboard.press('Space');
+    await expect(bar.getByRole('tab', { name: 'Statistics', selected: true })).toBeVisible();
   });
 
   test('the events segments say which view is chosen', async ({ page }) => {

@@ -61,6 +61,8 @@ export function layoutProblems(page: Page, modal: boolean): Promise<LayoutProble
     const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.textContent?.trim() || !node.parentElement || !shown(node.parentElement)) continue;
+      // Text for screen readers only is clipped away: it takes no room on the screen.
+      if (node.parentElement.closest('.visually-hidden')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       // Text scrolled out of its content area is not on the screen: only the part in view counts.

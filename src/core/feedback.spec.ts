@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
@@ -53,8 +54,24 @@ describe('Feedback', () => {
     await feedback.toast('Saved');
     await feedback.toast('Copied', 2000, 'top');
     expect(toasts.create.mock.calls).toEqual([
-      [{ message: 'Saved', duration: TOAST_LONG, position: 'bottom', positionAnchor: undefined }],
-      [{ message: 'Copied', duration: 2000, position: 'top', positionAnchor: undefined }],
+      [
+        {
+          message: 'Saved',
+          duration: TOAST_LONG,
+          position: 'bottom',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
+      [
+        {
+          message: 'Copied',
+          duration: 2000,
+          position: 'top',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
     ]);
     expect(made.every((toast) => toast.presented)).toBe(true);
   });
@@ -80,7 +97,10 @@ describe('Feedback', () => {
   it('shows "Please wait..." and closes it once, however often it is closed', async () => {
     const overlay = TestBed.inject(Feedback).loading();
     await vi.waitFor(() => expect(made[0]?.presented).toBe(true));
-    expect(overlays.create).toHaveBeenCalledWith({ message: 'Please wait...' });
+    expect(overlays.create).toHaveBeenCalledWith({
+      message: 'Please wait...',
+      htmlAttributes: { lang: 'en' },
+    });
     overlay.close();
     overlay.close();
     await vi.waitFor(() => expect(made[0]?.dismissed).toBe(true));
@@ -96,6 +116,20 @@ describe('Feedback', () => {
   });
 });
 
+describe('Feedback alerts', () => {
+  it('are marked English, unless their caller says otherwise', async () => {
+    const create = vi.fn(() => Promise.resolve(fakeOverlay()));
+    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: { create } }] });
+    const feedback = TestBed.inject(Feedback);
+    await feedback.alert({ header: 'Success' });
+    await feedback.alert({ header: 'भाषा', htmlAttributes: { lang: 'hi' } });
+    expect(create.mock.calls).toEqual([
+      [{ header: 'Success', htmlAttributes: { lang: 'en' } }],
+      [{ header: 'भाषा', htmlAttributes: { lang: 'hi' } }],
+    ]);
+  });
+});
+
 describe('ToastProvider', () => {
   it('shows each message with the built-in options: 1000 ms at the bottom', async () => {
     const create = vi.fn(() => Promise.resolve(fakeOverlay()));
@@ -105,8 +139,24 @@ describe('ToastProvider', () => {
     toast.presentToast('Removed from cart');
     await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
     expect(create.mock.calls).toEqual([
-      [{ message: 'Added to cart', duration: 1000, position: 'bottom', positionAnchor: undefined }],
-      [{ message: 'Removed from cart', duration: 1000, position: 'bottom', positionAnchor: undefined }],
+      [
+        {
+          message: 'Added to cart',
+          duration: 1000,
+          position: 'bottom',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
+      [
+        {
+          message: 'Removed from cart',
+          duration: 1000,
+          position: 'bottom',
+          positionAnchor: undefined,
+          htmlAttributes: { lang: 'en' },
+        },
+      ],
     ]);
   });
 });

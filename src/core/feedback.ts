@@ -12,6 +12,9 @@ export const TOAST_SHORT = 2000;
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+/** The messages here are fixed English whatever language the screens are in. */
+const ENGLISH = { lang: 'en' };
+
 export interface LoadingOverlay {
   /** Closes the overlay; safe to call before it has shown, and more than once. */
   close(): void;
@@ -40,7 +43,13 @@ export class Feedback {
   ): Promise<void> {
     try {
       const anchor = position === 'bottom' && this.toastAnchor?.isConnected ? this.toastAnchor : undefined;
-      const toast = await this.toasts.create({ message, duration, position, positionAnchor: anchor });
+      const toast = await this.toasts.create({
+        message,
+        duration,
+        position,
+        positionAnchor: anchor,
+        htmlAttributes: ENGLISH,
+      });
       await toast.present();
     } catch {
       // A toast that cannot show is not worth failing the screen for.
@@ -50,7 +59,7 @@ export class Feedback {
   loading(message = 'Please wait...'): LoadingOverlay {
     let closed = false;
     const shown = this.overlays
-      .create({ message })
+      .create({ message, htmlAttributes: ENGLISH })
       .then(async (overlay) => {
         // Closed before it could show: the element the controller made must not stay in the page.
         if (closed) {
@@ -73,7 +82,7 @@ export class Feedback {
   /** Shows an alert dialog; settles once it is shown. Its buttons carry their own handlers. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
     try {
-      const alert = await this.alerts.create(options);
+      const alert = await this.alerts.create({ htmlAttributes: ENGLISH, ...options });
       await alert.present();
       return alert;
     } catch {

@@ -122,3 +122,29 @@ describe('Language', () => {
     expect(loader.asked.filter((code) => code === 'hi')).toHaveLength(1);
   });
 });
+
+describe('the page language', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideMemoryStore(), provideTextTables(provideTranslateLoader(() => new TableLoader()))],
+    });
+  });
+  afterEach(() => document.documentElement.setAttribute('lang', 'en'));
+
+  it.each([
+    ['hi', 'hi'],
+    ['gu', 'gu'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])('follows the choice %s with lang "%s"', async (code, lang) => {
+    document.documentElement.setAttribute('lang', 'xx');
+    await TestBed.inject(Language).choose(code);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('is the stored language from the start', async () => {
+    (TestBed.inject(KEY_VALUE_BACKEND) as MemoryBackend).values.set('language', 'gu');
+    await TestBed.inject(Language).applyStored();
+    expect(document.documentElement.lang).toBe('gu');
+  });
+});

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KeyValueStore } from './key-value-store';
-import { FALLBACK_LANGUAGE } from './text-tables';
+import { FALLBACK_LANGUAGE, LANGUAGES } from './text-tables';
 
 export { LANGUAGES, type LanguageCode } from './text-tables';
 
@@ -15,6 +15,7 @@ export { LANGUAGES, type LanguageCode } from './text-tables';
 export class Language {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
+  private readonly document = inject(DOCUMENT);
 
   /** At start: the stored language, or English when none was ever chosen. */
   async applyStored(): Promise<void> {
@@ -38,5 +39,8 @@ export class Language {
       firstValueFrom(this.translate.setFallbackLang(code)).catch(() => undefined),
       firstValueFrom(this.translate.use(code)).catch(() => undefined),
     ]);
+    // Screen readers speak the page in its language; one the app has no table for shows English.
+    const shown = LANGUAGES.find((language) => language === this.current()) ?? FALLBACK_LANGUAGE;
+    this.document.documentElement.lang = shown;
   }
 }

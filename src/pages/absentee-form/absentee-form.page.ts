@@ -12,7 +12,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,6 +22,7 @@ import { IonIcon } from '../../components/icon/icon';
 import { MenuButton } from '../../components/back-button/menu-button';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 /** After opening, the form's tab is selected; as long again after that, the tabs show. */
 const SELECT_DELAY_MS = 700;
@@ -41,6 +42,7 @@ type TabName = 'add' | 'list';
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     IonIcon,
     TabRoot,
     TranslatePipe,

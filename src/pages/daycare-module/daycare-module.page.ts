@@ -14,7 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,6 +25,7 @@ import { IonIcon } from '../../components/icon/icon';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
 import { equalsNumber } from '../../records/values';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 /** After each entry the chosen tab comes to the front; as long again after that, the tabs show. */
 export const SELECT_DELAY_MS = 500;
@@ -45,6 +46,7 @@ type TabName = (typeof TABS)[number];
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     IonIcon,
     TabRoot,
     TranslatePipe,

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FillScreen } from '../../components/fill-screen/fill-screen';

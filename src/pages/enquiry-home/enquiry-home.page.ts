@@ -5,13 +5,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Navigator } from '../../core/navigator';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 type VisitorTab = 'home' | 'news';
 
@@ -27,6 +28,7 @@ type VisitorTab = 'home' | 'news';
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     TabRoot,
     TranslatePipe,
   ],

@@ -13,7 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,6 +22,7 @@ import { MenuButton } from '../../components/back-button/menu-button';
 import { Navigator } from '../../core/navigator';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 /** How long after opening the screen turns to the news by itself and arms "Home". */
 const NEWS_DELAY = 200;
@@ -38,6 +39,7 @@ const NEWS_DELAY = 200;
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     TabRoot,
     TranslatePipe,
   ],

@@ -14,7 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +23,7 @@ import { MenuButton } from '../../components/back-button/menu-button';
 import type { ScreenName } from '../../records/screens';
 import { selectTab } from '../../components/tab-root/select-tab';
 import { TabRoot } from '../../components/tab-root/tab-root';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 const SELECT_DELAY_MS = 200;
 
@@ -40,6 +41,7 @@ type TabName = 'add' | 'view';
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     IonLabel,
     TabRoot,
     TranslatePipe,

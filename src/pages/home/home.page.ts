@@ -40,6 +40,7 @@ import { AppShell } from '../../platform/app-shell';
 import { HardwareBack } from '../../platform/hardware-back';
 import { TabRoot } from '../../components/tab-root/tab-root';
 import { selectTab } from '../../components/tab-root/select-tab';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 /** Above the screen framework's overlays (100), its side menu (99) and its back navigation (0). */
 const BACK_PRIORITY = 101;
@@ -101,7 +102,7 @@ let anchoredBy: symbol | undefined;
  */
 @Component({
   selector: 'app-home',
-  imports: [IonTab, IonTabBar, IonTabButton, IonBadge, IonIcon, TabRoot],
+  imports: [IonTab, IonTabBar, IonTabButton, KeyboardTab, IonBadge, IonIcon, TabRoot],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

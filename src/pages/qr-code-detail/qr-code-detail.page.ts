@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal, type OnIni
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';

@@ -16,7 +16,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { cash, home, newspaper, settings } from 'ionicons/icons';
@@ -25,6 +25,7 @@ import { IonIcon } from '../../components/icon/icon';
 import { MenuButton } from '../../components/back-button/menu-button';
 import { Navigator, SCREEN_REGISTRY } from '../../core/navigator';
 import { selectTab } from '../../components/tab-root/select-tab';
+import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 /** How long after the shell opens it turns to its settings tab and arms the home tabs. */
 const SETTLE_DELAY = 200;
@@ -47,6 +48,7 @@ type SettingsTab = (typeof TABS)[number];
     IonTab,
     IonTabBar,
     IonTabButton,
+    KeyboardTab,
     IonIcon,
     IonNav,
   ],

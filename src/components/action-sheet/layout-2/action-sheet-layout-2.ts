@@ -3,7 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonTitle } from '../../title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ElasticHeaderModule } from '../../elastic-header/elastic-header.directive';
 import { KitIcon } from '../../layout-kit/kit-icon';
