@@ -72,8 +72,11 @@ describe('EnquiryNewsFeedsPage', () => {
 
     await wait(1);
     expect(await selected()).toBe('news');
-    await wait(50);
-    expect(newsShown()).toBe(true);
+    // The tab builds its screen once that screen's code has loaded, which no clock decides.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(newsShown()).toBe(true);
+    });
     expect(t.navigator.steps).toEqual([]);
   });
 
