@@ -89,3 +89,116 @@ test.describe('the home feed’s pop-up banners', () => {
     expect(await page.locator('[inert]').count()).toBe(0);
   });
 });
+
+const landingBanners = (page: Page) => page.locator('app-before-login swiper-container.banners');
+
+/** Which slide a slider shows. */
+function shownSlide(slider: ReturnType<Page['locator']>): Promise<number> {
+  return slider.evaluate(
+    (element) => (element as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex,
+  );
+}
+
+/** Whether the banner that has the focus lies wholly in its slider's window. */
+function focusedBannerInView(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const banner = document.activeElement;
+    const slider = banner?.closest('swiper-container');
+    if (!banner || !slider) return false;
+    const inner = banner.getBoundingClientRect();
+    const frame = slider.getBoundingClientRect();
+    return inner.left >= frame.left - 1 && inner.right <= frame.right + 1;
+  });
+}
+
+/** Presses Tab until a banner of `slider` has the focus. */
+async function tabIntoSlider(page: Page, slider: ReturnType<Page['locator']>): Promise<void> {
+  for (let step = 0; step < 20; step++) {
+    await page.keyboard.press('Tab');
+    if (await slider.evaluate((element) => element.contains(document.activeElement))) return;
+  }
+  throw new Error('no slide took the focus within 20 steps of the Tab key');
+}
+
+test.describe('sliders that move by themselves', () => {
+  test('the landing banner holds still while a banner has the focus, and moves on once it has left', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    const slider = landingBanners(page);
+    await expect(slider.locator('swiper-slide')).toHaveCount(2);
+    await animationsSettled(page);
+    await tabIntoSlider(page, slider);
+    expect(await shownSlide(slider)).toBe(0);
+    await page.clock.runFor(10_000);
+    expect(await shownSlide(slider)).toBe(0);
+    expect(await focusedBannerInView(page)).toBe(true);
+
+    // Tab to the banner beyond the window: the slider brings it in, and holds it there.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => shownSlide(slider)).toBe(1);
+    expect(await focusedBannerInView(page)).toBe(true);
+    await page.clock.runFor(10_000);
+    expect(await shownSlide(slider)).toBe(1);
+    expect(await focusedBannerInView(page)).toBe(true);
+
+    // Past the slider, the advance starts again.
+    for (let step = 0; step < 5 && (await slider.evaluate((e) => e.contains(document.activeElement))); step++)
+      await page.keyboard.press('Tab');
+    await page.clock.runFor(3_500);
+    await expect.poll(() => shownSlide(slider)).toBe(0);
+  });
+
+  test('the landing banner holds still under the pointer', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    const slider = landingBanners(page);
+    await expect(slider.locator('swiper-slide')).toHaveCount(2);
+    await animationsSettled(page);
+    await slider.hover();
+    const held = await shownSlide(slider);
+    await page.clock.runFor(10_000);
+    expect(await shownSlide(slider)).toBe(held);
+    await page.mouse.move(1, 1);
+    await page.clock.runFor(3_500);
+    await expect.poll(() => shownSlide(slider)).not.toBe(held);
+  });
+
+  test('with reduced motion asked for, the landing banner and the home carousel stay on their first slide', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await openApp(page);
+    const landing = landingBanners(page);
+    await expect(landing.locator('swiper-slide')).toHaveCount(2);
+    await page.clock.runFor(10_000);
+    expect(await shownSlide(landing)).toBe(0);
+
+    await chooseFirstPupil(page);
+    await expect(popup(page)).toBeVisible();
+    // The pointer that chose the pupil is not on the sliders.
+    await page.mouse.move(1, 1);
+    const carousel = feed(page).locator('swiper-container.carousel');
+    const banners = popup(page).locator('swiper-container');
+    await expect(carousel.locator('swiper-slide')).toHaveCount(2);
+    await page.clock.runFor(10_000);
+    expect([await shownSlide(banners), await shownSlide(carousel)]).toEqual([0, 0]);
+
+    // When the phone allows motion again, they move on by themselves.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.clock.runFor(3_500);
+    await expect.poll(() => shownSlide(banners)).toBe(1);
+  });
+
+  test('the intro keeps its show under reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await page.goto('/');
+    const intro = page.locator('app-intro swiper-container');
+    await expect(intro.locator('swiper-slide').first()).toBeAttached();
+    await page.clock.runFor(3_500);
+    await expect.poll(() => shownSlide(intro)).toBe(1);
+  });
+});
