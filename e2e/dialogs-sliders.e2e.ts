@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, pressBack } from './app';
+import { animationsSettled, chooseFirstPupil, openApp, openScreen, pressBack, received } from './app';
 import { expect, test } from './fixtures';
 
 // The panels a screen draws over itself act as dialogs for the keyboard and a screen reader,
@@ -78,6 +78,32 @@ test.describe('the home feed’s pop-up banners', () => {
     await pressBack(page);
     await expect(feed(page)).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
+  });
+
+  test('coming while the parent is on another screen, it waits for the feed to be in front', async ({
+    page,
+    service,
+  }) => {
+    service.script('GET', 'banners', { delayMs: 2_000 });
+    await openApp(page);
+    await chooseFirstPupil(page);
+    await expect.poll(() => received(service, 'banners').length).toBe(1);
+    await openScreen(page, 'school-chat');
+    const staff = page.locator('app-school-chat .member').first();
+    await expect(staff).toBeVisible();
+    await expect(popup(page)).toBeAttached();
+    // The chat screen stays in reach.
+    expect(await staff.evaluate((member) => member.closest('[inert]') === null)).toBe(true);
+    await page.locator('app-school-chat ion-title').focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ inPopup: false });
+
+    await pressBack(page);
+    await expect(page.locator('app-school-chat')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toEqual({ name: 'Close', inPopup: true });
+    await page.keyboard.press('Escape');
+    await expect(popup(page)).toHaveCount(0);
+    expect(await page.locator('[inert]').count()).toBe(0);
   });
 
   test('a tap beside the pictures still closes it', async ({ page }) => {

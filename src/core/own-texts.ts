@@ -71,3 +71,7 @@ export const LOADING_MORE = 'Loading more';
 
 /** The button that repeats a screen's first load after it got no answer. */
 export const TRY_AGAIN = 'Try again';
+
+/** Who wrote a chat message: the family, or a staff member whose record has no name. */
+export const CHAT_OWN_AUTHOR = 'You';
+export const CHAT_STAFF_AUTHOR = 'Staff member';

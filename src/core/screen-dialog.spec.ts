@@ -94,6 +94,30 @@ describe('a screen’s own dialog', () => {
     expect(document.activeElement).toBe(get('.screen'));
   });
 
+  it('takes nothing while another screen is in front, and holds once its own is again', () => {
+    const { panel, get } = page();
+    const other = document.createElement('div');
+    other.className = 'ion-page other';
+    other.innerHTML = '<button class="other-button">Other</button>';
+    get('ion-nav').append(other);
+    get('.other-button').focus();
+    const close = vi.fn();
+    const release = holdScreenDialog(panel, close);
+    expect(document.querySelectorAll('[inert]:not(.tabs)')).toHaveLength(0);
+    expect(document.activeElement).toBe(get('.other-button'));
+    press('Escape');
+    expect(close).not.toHaveBeenCalled();
+    expect(frontOverlayAction(document)).toBeUndefined();
+
+    // The parent comes back: the screen in front is the panel's.
+    other.classList.add('ion-page-hidden');
+    get('ion-nav').dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(document.activeElement).toBe(get('.close'));
+    expect(get('.entry').closest('[inert]')).not.toBeNull();
+    release();
+    expect(get('.entry').closest('[inert]')).toBeNull();
+  });
+
   it('is not closed by the back button while its screen is hidden', () => {
     const { panel, get } = page();
     const release = holdScreenDialog(panel, () => undefined);

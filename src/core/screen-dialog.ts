@@ -48,23 +48,49 @@ function inertBeside(element: HTMLElement): () => void {
 }
 
 /**
+ * Whether `element` is shown on the screen in front: the front page of each navigator it
+ * stands in. A screen coming in over it (still sliding in) or left behind does not count.
+ */
+function inFront(element: Element): boolean {
+  if (!shown(element)) return false;
+  for (
+    let page = element.closest('.ion-page');
+    page;
+    page = page.parentElement?.closest('.ion-page') ?? null
+  ) {
+    const nav = page.parentElement;
+    if (nav?.localName !== 'ion-nav') continue;
+    const front = [...nav.children]
+      .filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'))
+      .at(-1);
+    if (front !== page) return false;
+  }
+  return true;
+}
+
+/** The framework's events after which another screen or tab may be in front. */
+const SCREEN_CHANGES = ['ionNavDidChange', 'ionTabsDidChange'] as const;
+
+/**
  * Holds `element` as a modal dialog while it is shown: the rest of the page is inert, the focus
  * moves to its first control (else the panel itself) and Tab goes round inside it; Escape, and
  * the back button through `frontScreenDialog`, call `close`, which must take the panel away.
- * Answers the release, to be called when the panel goes: the page comes back to life and the
- * focus goes back to where it was before, or, when that is gone, to the screen shown.
+ * A panel that comes while its screen is not in front (the parent went on meanwhile) is held
+ * once its screen is in front again. Answers the release, to be called when the panel goes:
+ * the page comes back to life and the focus goes back to where it was before, or, when that is
+ * gone, to the screen shown.
  */
 export function holdScreenDialog(element: HTMLElement, close: () => void): () => void {
   const document = element.ownerDocument;
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+  let before: HTMLElement | undefined;
   // The panel has left the page by the time it is released.
   const nav = element.closest('ion-nav');
   const entry: OpenDialog = { element, close };
   open.push(entry);
-  const wake = inertBeside(element);
+  let wake: (() => void) | undefined;
 
   const onKey = (event: KeyboardEvent): void => {
-    if (open.at(-1) !== entry || event.defaultPrevented) return;
+    if (!wake || open.at(-1) !== entry || event.defaultPrevented || !inFront(element)) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       close();
@@ -81,16 +107,26 @@ export function holdScreenDialog(element: HTMLElement, close: () => void): () =>
       (event.shiftKey ? last : first).focus();
     }
   };
-  document.addEventListener('keydown', onKey, true);
 
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  (stops(element)[0] ?? element).focus();
+  const take = (): void => {
+    if (wake || !inFront(element)) return;
+    for (const name of SCREEN_CHANGES) document.removeEventListener(name, take, true);
+    before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    wake = inertBeside(element);
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    (stops(element)[0] ?? element).focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  for (const name of SCREEN_CHANGES) document.addEventListener(name, take, true);
+  take();
 
   return () => {
     document.removeEventListener('keydown', onKey, true);
+    for (const name of SCREEN_CHANGES) document.removeEventListener(name, take, true);
     const index = open.indexOf(entry);
     if (index < 0) return;
     open.splice(index, 1);
+    if (!wake) return;
     wake();
     const focused = document.activeElement;
     if (focused && focused !== document.body && !element.contains(focused) && focused.isConnected) return;
@@ -104,6 +140,6 @@ export function holdScreenDialog(element: HTMLElement, close: () => void): () =>
 
 /** The way to close the front screen dialog that is shown; undefined when none is. */
 export function frontScreenDialog(): (() => void) | undefined {
-  const front = open.filter((entry) => shown(entry.element)).at(-1);
+  const front = open.filter((entry) => inFront(entry.element)).at(-1);
   return front?.close;
 }
