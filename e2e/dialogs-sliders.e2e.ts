@@ -228,3 +228,89 @@ test.describe('sliders that move by themselves', () => {
     await expect.poll(() => shownSlide(intro)).toBe(1);
   });
 });
+
+/** Signed in, on the home feed, with its pop-up banners closed by the keyboard. */
+async function onTheFeed(page: Page): Promise<void> {
+  await popupShown(page);
+  await page.keyboard.press('Escape');
+  await expect(popup(page)).toHaveCount(0);
+}
+
+/** Presses Tab until the control named `name` has the focus. */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press('Tab');
+    const now = (await focused(page))?.name ?? '';
+    if (typeof name === 'string' ? now === name : name.test(now)) return;
+  }
+  throw new Error(`no control named ${String(name)} within 40 steps of the Tab key`);
+}
+
+test.describe('the side menu and the framework’s dialogs', () => {
+  test('Escape closes the side menu and gives the focus back to the menu button', async ({ page }) => {
+    await onTheFeed(page);
+    await tabTo(page, 'Menu');
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu.side-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    // Once open, the menu holds the focus.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-menu') !== null))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect.poll(() => focused(page)).toEqual({ name: 'Menu', inPopup: false });
+    // Enter opens it again from there.
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveClass(/show-menu/);
+  });
+
+  test('the photo viewer is named and Escape closes it, also with a message shown after it', async ({
+    page,
+  }) => {
+    await onTheFeed(page);
+    await openScreen(page, 'gallery');
+    await page.locator('app-gallery .album').first().click();
+    const album = page.locator('app-gallery-album');
+    await expect(album.locator('.tile')).toHaveCount(3);
+    await album.locator('button.open').nth(1).focus();
+    await page.keyboard.press('Enter');
+    const viewer = page.getByRole('dialog', { name: 'Photos' });
+    await expect(page.locator('app-photo-viewer .photo')).toBeVisible();
+    await expect(viewer).toBeVisible();
+    await animationsSettled(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-photo-viewer')).toHaveCount(0);
+
+    await album.locator('button.open').nth(1).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-photo-viewer .photo')).toBeVisible();
+    await animationsSettled(page);
+    // A message that comes while the viewer is open stands after it in the page.
+    await page.evaluate(async () => {
+      const message = Object.assign(document.createElement('ion-toast'), {
+        message: 'Saved',
+        duration: 60_000,
+      });
+      document.querySelector('ion-app')?.append(message);
+      await (message as HTMLElement & { present(): Promise<void> }).present();
+    });
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-photo-viewer')).toHaveCount(0);
+  });
+
+  test('the absence form’s date picker is named', async ({ page }) => {
+    await onTheFeed(page);
+    await openScreen(page, 'absentee-form');
+    const form = page.locator('app-add-absentee-form');
+    await expect(form.locator('ion-button.submit')).toBeVisible();
+    await tabTo(page, /^End Date/);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal.date-picker ion-datetime')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Choose a date' })).toBeVisible();
+    await animationsSettled(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.date-picker ion-datetime')).toBeHidden();
+  });
+});

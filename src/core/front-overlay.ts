@@ -5,7 +5,7 @@ import { frontScreenDialog } from './screen-dialog';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
 
-interface OverlayElement extends HTMLElement {
+export interface OverlayElement extends HTMLElement {
   /** Set by the screen framework once the overlay has been made. */
   overlayIndex?: number;
   backdropDismiss?: boolean;
@@ -20,10 +20,7 @@ interface OverlayElement extends HTMLElement {
  * Undefined when nothing lies in front, so that the caller's rule runs at once.
  */
 export function frontOverlayAction(document: Document): (() => Promise<unknown>) | undefined {
-  const shown = [...document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
-    (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
-  );
-  const front = shown.at(-1);
+  const front = frontOverlay(document);
   if (front)
     return front.backdropDismiss ? () => front.dismiss(undefined, 'backdrop') : () => Promise.resolve();
   const dialog = frontScreenDialog();
@@ -35,6 +32,13 @@ export function frontOverlayAction(document: Document): (() => Promise<unknown>)
   const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu:not(.menu-pane-visible)');
   if (menu && typeof menu.close === 'function') return () => menu.close();
   return undefined;
+}
+
+/** The framework's dialog, sheet, pop-up or modal shown in front of the others, if any. */
+export function frontOverlay(document: Document): OverlayElement | undefined {
+  return [...document.querySelectorAll<OverlayElement>(OVERLAYS)]
+    .filter((overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'))
+    .at(-1);
 }
 
 /** Puts away what lies in front of the screens; answers whether the press was taken by it. */

@@ -75,3 +75,8 @@ export const TRY_AGAIN = 'Try again';
 /** Who wrote a chat message: the family, or a staff member whose record has no name. */
 export const CHAT_OWN_AUTHOR = 'You';
 export const CHAT_STAFF_AUTHOR = 'Staff member';
+
+/** The name of a calendar that opens over a form to pick one date. */
+export const DATE_PICKER_NAME = 'Choose a date';
+/** The name of the full-screen picture viewer. */
+export const PHOTO_VIEWER_NAME = 'Photos';
