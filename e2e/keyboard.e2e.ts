@@ -151,7 +151,7 @@ test.describe('with the keyboard alone', () => {
     expect(tiles.length).toBeGreaterThan(5);
     // The back button first, then every tile in reading order.
     expect(await tabStops(page, tiles.length + 1)).toEqual(['back', ...tiles]);
-    const homework = await tabTo(page, /Homework$/);
+    const homework = await tabTo(page, /Homework, /);
     expect(homework).toMatchObject({ screen: 'app-home-one-today', drawn: true });
     await page.keyboard.press('Enter');
     await expect(page.locator('app-diary-list ion-title')).toHaveText('Homework');

@@ -29,4 +29,29 @@ test.describe('what a screen reader reads', () => {
       '- text: Thank you, that is good to hear. 9:40 AM',
     ]);
   });
+
+  test('the feature grid’s tiles: the label first, then the count of new items', async ({ page }) => {
+    await signedIn(page);
+    await page.locator('app-new-home ion-fab-button').click();
+    const grid = page.locator('app-home-one-today');
+    await expect(grid.locator('.tile').first()).toBeVisible();
+    // Counts from the stand-in's counters; the Homework tile is also marked as a new feature.
+    // (The browser puts a blank between the label and the hidden part; speech does not tell.)
+    for (const name of [
+      /^School Fees ?, 1 new$/,
+      /^Homework ?, new feature, 3 new$/,
+      /^Chat ?, 2 new$/,
+      /^Attendance$/,
+    ])
+      await expect(grid.getByRole('button', { name })).toBeVisible();
+  });
+
+  test('a field with a visible hint is named by it', async ({ page }) => {
+    await signedIn(page);
+    await openScreen(page, 'school-chat');
+    await page.locator('app-school-chat .member', { hasText: 'Meera' }).click();
+    await expect(
+      page.locator('app-school-chat-detail').getByRole('textbox', { name: 'Enter Text...' }),
+    ).toBeVisible();
+  });
 });

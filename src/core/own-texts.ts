@@ -80,3 +80,7 @@ export const CHAT_STAFF_AUTHOR = 'Staff member';
 export const DATE_PICKER_NAME = 'Choose a date';
 /** The name of the full-screen picture viewer. */
 export const PHOTO_VIEWER_NAME = 'Photos';
+
+/** A feature grid tile's marks, said after its label: "Homework, new feature, 3 new". */
+export const NEW_FEATURE = 'new feature';
+export const newCount = (count: string): string => `${count} new`;
