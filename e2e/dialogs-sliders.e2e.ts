@@ -288,12 +288,14 @@ test.describe('the side menu and the framework’s dialogs', () => {
     await animationsSettled(page);
     // A message that comes while the viewer is open stands after it in the page.
     await page.evaluate(async () => {
-      const message = Object.assign(document.createElement('ion-toast'), {
-        message: 'Saved',
-        duration: 60_000,
-      });
+      const message = document.createElement('ion-toast') as HTMLElement & {
+        message: string;
+        duration: number;
+        present(): Promise<void>;
+      };
+      Object.assign(message, { message: 'Saved', duration: 60_000 });
       document.querySelector('ion-app')?.append(message);
-      await (message as HTMLElement & { present(): Promise<void> }).present();
+      await message.present();
     });
     await expect(page.locator('ion-toast')).toBeVisible();
     await page.keyboard.press('Escape');
