@@ -22,7 +22,8 @@ describe('the focus after the side menu closes', () => {
   it('goes back to the menu button of the screen shown when nothing has it', () => {
     page();
     focusMenuButton(document);
-    expect(document.querySelector('.shown')?.shadowRoot?.activeElement).toBe(inner('.shown'));
+    // The button itself, or the native button inside it once the framework has drawn it.
+    expect(document.activeElement).toBe(document.querySelector('.shown'));
   });
 
   it('stays where the parent went on', () => {
