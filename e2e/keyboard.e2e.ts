@@ -233,6 +233,8 @@ test.describe('controls that say their state', () => {
   test('the home tabs say which is selected, and their names', async ({ page }) => {
     await openApp(page);
     await chooseFirstPupil(page);
+    // The pop-up banners hold the page behind them until they are closed.
+    await page.locator('app-new-home .popup-close').click();
     const bar = page.locator('app-home ion-tab-bar');
     await expect(bar.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await expect(bar.getByRole('tab', { selected: false })).toHaveCount(3);
