@@ -23,6 +23,19 @@ for (const name of builtScreens()) {
   });
 }
 
+test('the start page’s head keeps the rules: the parent may zoom', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('app-before-login h1')).toBeVisible();
+  expect(lines(await a11yProblems(page, false, 'head'), 'the start page')).toEqual([]);
+  // The check reads the head: a page that stopped zooming would fail it.
+  await page.evaluate(() =>
+    document
+      .querySelector('meta[name="viewport"]')
+      ?.setAttribute('content', 'width=device-width, user-scalable=no'),
+  );
+  expect((await a11yProblems(page, false, 'head')).map((problem) => problem.rule)).toEqual(['meta-viewport']);
+});
+
 async function signedIn(page: Page): Promise<void> {
   await openApp(page);
   await chooseFirstPupil(page);

@@ -60,7 +60,7 @@ test.describe('chat with staff', () => {
     await expect(thread(page).locator('.staff .text b').first()).toHaveText('sports day');
     await expect(thread(page).locator('.day').nth(1).locator('.message')).toHaveText([
       /Good morning! Aarav settled in well today\.\s*9:15 AM/,
-      /9:40 AM\s*Thank you, that is good to hear\./,
+      /Thank you, that is good to hear\.\s*9:40 AM/,
     ]);
     await expect(thread(page).locator('.day').nth(2).locator('.time')).toHaveText(['8:05 AM', '8:07 AM']);
     expect(received(service, 'chats', 'GET').at(-1)?.query).toEqual([

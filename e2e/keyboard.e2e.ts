@@ -89,7 +89,7 @@ test.describe('with the keyboard alone', () => {
     expect(tiles.length).toBeGreaterThan(5);
     // The back button first, then every tile in reading order.
     expect(await tabStops(page, tiles.length + 1)).toEqual(['back', ...tiles]);
-    const homework = await tabTo(page, /Homework$/);
+    const homework = await tabTo(page, /Homework, /);
     expect(homework).toMatchObject({ screen: 'app-home-one-today', drawn: true });
     await page.keyboard.press('Enter');
     await expect(page.locator('app-diary-list ion-title')).toHaveText('Homework');
@@ -171,6 +171,8 @@ test.describe('controls that say their state', () => {
   test('the home tabs say which is selected, and their names', async ({ page }) => {
     await openApp(page);
     await chooseFirstPupil(page);
+    // The pop-up banners hold the page behind them until they are closed.
+    await page.locator('app-new-home .popup-close').click();
     const bar = page.locator('app-home ion-tab-bar');
     await expect(bar.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await expect(bar.getByRole('tab', { selected: false })).toHaveCount(3);

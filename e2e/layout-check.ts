@@ -21,6 +21,8 @@ export function layoutProblems(page: Page, modal: boolean): Promise<LayoutProble
     const shown = (element: Element): boolean => {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) return false;
+      // Text for a screen reader alone is clipped to nothing on the screen.
+      if (element.closest('.visually-hidden')) return false;
       return getComputedStyle(element).visibility !== 'hidden';
     };
     /** The box an element is drawn in: its slot, its parent, or the host of its shadow root. */

@@ -257,6 +257,8 @@ test.describe('staying signed in and signing out', () => {
     await openApp(page);
     await chooseFirstPupil(page);
     service.script('GET', 'studentlogout', { drop: true });
+    // The pop-up banners hold the page, the menu too, until they are closed.
+    await page.locator('app-new-home .popup-close').click();
     // The menu is drawn once the root holds the chosen pupil.
     await expect(page.locator('ion-menu')).toHaveCount(1);
     await page.evaluate(() =>

@@ -22,8 +22,7 @@ test.describe('start page', () => {
     expect(head).toEqual({
       charsetFirst: 'UTF-8',
       title: 'Pupilora',
-      viewport:
-        'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+      viewport: 'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0',
       formatDetection: 'telephone=no',
       tapHighlight: 'no',
       themeColor: '#4e8ef7',

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,6 +21,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { focusMenuButton } from '../core/menu-focus';
 import { Navigator } from '../core/navigator';
 import type { DynamicMenuItem } from '../records/common';
 import { TextStore } from '../core/text-store';
@@ -68,6 +70,7 @@ const SOCIAL_LINKS = [
 })
 export class RootComponent implements AfterViewInit {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly navigator = inject(Navigator);
   private readonly shell = inject(ShellState);
   private readonly nav = viewChild.required(IonNav);
@@ -109,6 +112,10 @@ export class RootComponent implements AfterViewInit {
     this.menuActions()
       .then((actions) => actions.gotoLink(item))
       .catch(() => undefined);
+  }
+
+  menuClosed(): void {
+    focusMenuButton(this.document);
   }
 
   openSocial(address: string): void {

@@ -88,3 +88,16 @@ export const LOADING_MORE = 'Loading more';
 
 /** The button that repeats a screen's first load after it got no answer. */
 export const TRY_AGAIN = 'Try again';
+
+/** Who wrote a chat message: the family, or a staff member whose record has no name. */
+export const CHAT_OWN_AUTHOR = 'You';
+export const CHAT_STAFF_AUTHOR = 'Staff member';
+
+/** The name of a calendar that opens over a form to pick one date. */
+export const DATE_PICKER_NAME = 'Choose a date';
+/** The name of the full-screen picture viewer. */
+export const PHOTO_VIEWER_NAME = 'Photos';
+
+/** A feature grid tile's marks, said after its label: "Homework, new feature, 3 new". */
+export const NEW_FEATURE = 'new feature';
+export const newCount = (count: string): string => `${count} new`;

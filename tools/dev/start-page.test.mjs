@@ -95,6 +95,13 @@ test('the start page loads no outside script: the map and payment scripts come w
   }
 });
 
+test('the start page lets the parent zoom: no bound on the scale, no ban on scaling', () => {
+  const page = startPage(readFileSync(new URL('../../src/index.html', import.meta.url), 'utf8'), settings);
+  const viewport = /<meta\s+name="viewport"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
+  assert.match(viewport, /width=device-width/);
+  assert.doesNotMatch(viewport, /user-scalable|maximum-scale/);
+});
+
 test('no form may post anywhere, inside the app or out', () => {
   assert.deepEqual(directives(contentSecurityPolicy(settings))['form-action'], ["'none'"]);
 });

@@ -87,6 +87,36 @@ describe('MonthCalendarView', () => {
     expect(all(screen(), '.day.other-month').map((day) => day.dataset['day'])).toContain('2027-12-31');
   });
 
+  it.each([
+    ['ArrowLeft', '2027-12-15', '2027-12-14', 0],
+    ['ArrowRight', '2027-12-15', '2027-12-16', 0],
+    ['ArrowUp', '2027-12-15', '2027-12-08', 0],
+    ['ArrowDown', '2027-12-15', '2027-12-22', 0],
+    ['ArrowRight', '2027-12-31', '2028-01-01', 1],
+    ['ArrowUp', '2027-12-03', '2027-11-26', 1],
+  ])('%s from %s chooses %s and takes the focus there', async (key, from, to, monthChanges) => {
+    const { calendar, months } = fixture.componentInstance;
+    const start = find(screen(), `.day[data-day="${from}"]`);
+    start.focus();
+    start.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await redraw(fixture);
+    expect(all(screen(), '.day.chosen').map((day) => day.dataset['day'])).toEqual([to]);
+    expect((document.activeElement as HTMLElement | null)?.dataset['day']).toBe(to);
+    expect(calendar.currentDate().getDate()).toBe(Number(to.slice(8)));
+    expect(months).toHaveLength(monthChanges);
+  });
+
+  it('leaves other keys to the page, and says the month and the chosen day’s list as they change', async () => {
+    const day = find(screen(), '.day[data-day="2027-12-15"]');
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    day.dispatchEvent(enter);
+    await redraw(fixture);
+    expect(enter.defaultPrevented).toBe(false);
+    expect(texts(screen(), '.day.chosen')).toEqual(['31']);
+    expect(find(screen(), '.month-title').getAttribute('aria-live')).toBe('polite');
+    expect(find(screen(), '.day-list').getAttribute('aria-live')).toBe('polite');
+  });
+
   it('marks the days with entries and lists the chosen day’s in their order', async () => {
     const { calendar } = fixture.componentInstance;
     calendar.eventSource.set([

@@ -1,9 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   effect,
+  ElementRef,
+  inject,
+  Injector,
   input,
   signal,
   type TemplateRef,
@@ -17,6 +21,14 @@ import type { MonthCalendar } from './month-calendar';
 import { type CalendarEntry, type GridDay, dayLabel, monthGrid } from '../../core/month-rules';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** How far each arrow key moves the chosen day, in days. */
+const KEY_STEPS = new Map([
+  ['ArrowLeft', -1],
+  ['ArrowRight', 1],
+  ['ArrowUp', -7],
+  ['ArrowDown', 7],
+]);
 
 /**
  * The month calendar block of a screen: the header line with its arrows, the month grid that
@@ -40,6 +52,9 @@ export class MonthCalendarView<E extends CalendarEntry> {
   /** The day list's only item when the chosen day holds no entry. */
   readonly emptyText = input('');
   readonly showEventDetail = input(true);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly weekdays = WEEKDAYS;
   protected readonly icons = { previous: caretBackCircle, next: caretForwardCircle };
@@ -68,6 +83,25 @@ export class MonthCalendarView<E extends CalendarEntry> {
       const shown = this.calendar().calendar().currentDate;
       untracked(() => this.choose(shown));
     });
+  }
+
+  /**
+   * An arrow key on a day chooses the day before or after it (a week with Up and Down), in
+   * another month too, and the focus goes with the choice.
+   */
+  protected moveByKey(event: KeyboardEvent): void {
+    const step = KEY_STEPS.get(event.key);
+    const from = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>('.day') : null;
+    const day = this.days().find((shown) => shown.key === from?.dataset['day']);
+    if (step === undefined || !day) return;
+    event.preventDefault();
+    const date = new Date(day.date.getFullYear(), day.date.getMonth(), day.date.getDate() + step);
+    this.choose(date);
+    const key = isoDate(date);
+    afterNextRender(
+      () => this.host.nativeElement.querySelector<HTMLElement>(`.day[data-day="${key}"]`)?.focus(),
+      { injector: this.injector },
+    );
   }
 
   protected choose(date: Date): void {

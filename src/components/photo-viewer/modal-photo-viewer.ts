@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { PHOTO_VIEWER_NAME } from '../../core/own-texts';
 import { PhotoViewer, type ViewedPhoto } from '../../platform/photo-viewer';
 
 /** The app's own viewer, shown as a modal; its code loads with the first picture shown. */
@@ -14,6 +15,7 @@ export class ModalPhotoViewer extends PhotoViewer {
       component: PhotoViewerComponent,
       componentProps: { photos, initialSlide },
       cssClass: 'photo-viewer-modal',
+      htmlAttributes: { 'aria-label': PHOTO_VIEWER_NAME },
     });
     await modal.present();
   }

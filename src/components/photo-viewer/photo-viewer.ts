@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
   input,
   signal,
@@ -15,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 
+import { frontOverlay } from '../../core/front-overlay';
 import type { ViewedPhoto } from '../../platform/photo-viewer';
 import { IonIcon } from '../icon/icon';
 
@@ -72,9 +74,13 @@ import { IonIcon } from '../icon/icon';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The framework closes only the overlay last in the page on Escape, which may be a message
+  // shown after the viewer opened.
+  host: { '(document:keydown.escape)': 'escape()' },
 })
 export class PhotoViewerComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly photos = input<readonly ViewedPhoto[]>([]);
   readonly initialSlide = input(0);
@@ -90,6 +96,12 @@ export class PhotoViewerComponent implements OnInit {
   protected move(step: number): void {
     const count = this.photos().length;
     if (count > 0) this.index.update((index) => (index + step + count) % count);
+  }
+
+  protected escape(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal && frontOverlay(modal.ownerDocument) === modal)
+      modal.dismiss(undefined, 'backdrop').catch(() => false);
   }
 
   protected close(): void {

@@ -21,16 +21,114 @@ const BULLETS_CSS = `
 .swiper-pagination-lock{display:none}
 `;
 
+/** What the slider element holds of its Swiper's automatic advance. */
+interface AutoplayHolder {
+  readonly swiper?: {
+    readonly initialized?: boolean;
+    readonly params?: { autoplay?: { enabled?: boolean } };
+    readonly autoplay?: { running?: boolean; start?: () => unknown; stop?: () => unknown };
+    readonly slides?: readonly Element[];
+    slideTo?: (index: number, speed?: number) => unknown;
+  };
+}
+
 // The library's typings name its element classes as interfaces only; these are the classes.
 const { SwiperContainer, SwiperSlide } = element as unknown as {
-  SwiperContainer: new () => HTMLElement & { cssStyles(): string };
+  SwiperContainer: new () => HTMLElement &
+    AutoplayHolder & { cssStyles(): string; connectedCallback(): void; disconnectedCallback(): void };
   SwiperSlide: CustomElementConstructor;
 };
 
-/** The slider element with the bullets' styles beside its own. */
+/**
+ * Marks a slider that keeps moving by itself whatever happens (the intro's show, which has
+ * nothing to focus and moves on to the app when it ends).
+ */
+const ALWAYS_MOVING = 'data-always-moving';
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/**
+ * The slider element with the bullets' styles beside its own. One that advances by itself holds
+ * still while a slide or control in it has the focus or the pointer is on it, so that what the
+ * parent is looking at is not carried away, and for good while the phone asks for less motion.
+ */
 class Slider extends SwiperContainer {
+  private focusInside = false;
+  private pointerOn = false;
+  /** Whether this element stopped the advance, and so may start it again. */
+  private stoppedHere = false;
+  private motion: MediaQueryList | undefined;
+
+  private readonly settle = (): void => {
+    const swiper = this.swiper;
+    const autoplay = swiper?.autoplay;
+    if (!swiper?.initialized || !autoplay || swiper.params?.autoplay?.enabled !== true) return;
+    const still =
+      !this.hasAttribute(ALWAYS_MOVING) &&
+      (this.focusInside || this.pointerOn || this.motion?.matches === true);
+    if (still && autoplay.running === true) {
+      autoplay.stop?.();
+      this.stoppedHere = true;
+    } else if (!still && this.stoppedHere) {
+      this.stoppedHere = false;
+      autoplay.start?.();
+    }
+  };
+
+  private readonly onFocusIn = (): void => {
+    this.focusInside = true;
+    this.settle();
+  };
+
+  private readonly onFocusOut = (event: FocusEvent): void => {
+    this.focusInside = event.relatedTarget instanceof Node && this.contains(event.relatedTarget);
+    this.settle();
+  };
+
+  /**
+   * The browser scrolls the slider's window to show a slide that Tab reaches beyond it, behind
+   * the slider's back: the slider moves there itself instead, at once.
+   */
+  private readonly onScroll = (event: Event): void => {
+    const window = event.target;
+    if (!(window instanceof HTMLElement) || !window.classList.contains('swiper')) return;
+    if (window.scrollLeft === 0 && window.scrollTop === 0) return;
+    window.scrollLeft = 0;
+    window.scrollTop = 0;
+    const slide = this.querySelector('swiper-slide:focus-within');
+    const index = slide ? (this.swiper?.slides?.indexOf(slide) ?? -1) : -1;
+    if (index >= 0) this.swiper?.slideTo?.(index, 0);
+  };
+
+  private readonly onPointer = (event: PointerEvent): void => {
+    this.pointerOn = event.type === 'pointerenter';
+    this.settle();
+  };
+
   override cssStyles(): string {
     return `${super.cssStyles()}\n${BULLETS_CSS}`;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.motion ??= typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
+    this.motion?.addEventListener('change', this.settle);
+    this.addEventListener('focusin', this.onFocusIn);
+    this.addEventListener('focusout', this.onFocusOut);
+    this.addEventListener('pointerenter', this.onPointer);
+    this.addEventListener('pointerleave', this.onPointer);
+    this.shadowRoot?.addEventListener('scroll', this.onScroll, true);
+    this.settle();
+  }
+
+  override disconnectedCallback(): void {
+    this.motion?.removeEventListener('change', this.settle);
+    this.removeEventListener('focusin', this.onFocusIn);
+    this.removeEventListener('focusout', this.onFocusOut);
+    this.removeEventListener('pointerenter', this.onPointer);
+    this.removeEventListener('pointerleave', this.onPointer);
+    this.shadowRoot?.removeEventListener('scroll', this.onScroll, true);
+    super.disconnectedCallback();
   }
 }
 

@@ -11,6 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppEvents } from '../../core/app-events';
+import { DATE_PICKER_NAME } from '../../core/own-texts';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { addedTime } from '../../core/clock-time';
 import { calendarDay, isoDate } from '../../core/dates';
@@ -58,6 +59,7 @@ export class AddAbsenteeFormPage implements OnInit {
   private sending = false;
 
   protected readonly ddMMyyyy = ddMMyyyy;
+  protected readonly datePickerName = DATE_PICKER_NAME;
 
   ngOnInit(): void {
     chosenPupil(this.store).then(

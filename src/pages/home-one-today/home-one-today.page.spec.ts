@@ -157,6 +157,22 @@ describe('HomeOneTodayPage', () => {
     expect(badges()).toEqual({ 'School Fees': '3', Chat: '2', Diary: '0', Homework: '4' });
   });
 
+  it('names each tile by its label first, then what its marks say', async () => {
+    await openWith(ALL_ON, { fees_data: 1, homework_data: 3 });
+    /** The text a screen reader is given: the tile's own, without what is hidden from it. */
+    const said = (tile: HTMLElement): string => {
+      const copy = tile.cloneNode(true) as HTMLElement;
+      for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+      return copy.textContent.replace(/\s+/g, ' ').trim();
+    };
+    const byLabel = (label: string) => said(tiles().find((tile) => tile.textContent.includes(label))!);
+    expect(['School Fees', 'Homework', 'Diary'].map(byLabel)).toEqual([
+      'School Fees, 1 new',
+      'Homework, new feature, 3 new',
+      'Diary',
+    ]);
+  });
+
   it('marks the Homework tile "New" during the new-module window', async () => {
     await openWith(ALL_ON);
     const homework = tiles().find((tile) => tile.textContent.includes('Homework'))!;

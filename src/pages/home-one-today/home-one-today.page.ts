@@ -20,6 +20,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { checkFeature, NewModules } from '../../core/features';
+import { NEW_FEATURE, newCount } from '../../core/own-texts';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
@@ -115,6 +116,12 @@ export class HomeOneTodayPage implements OnInit, AfterViewInit {
       return { feature, badge: isSet(count) ? textOf(count) : '' };
     });
   });
+
+  /** What the tile's marks say to a screen reader, after its label; empty without marks. */
+  marksSaid(shown: { feature: FeatureTile; badge: string }): string {
+    const isNew = shown.feature.feature === 'Homework' && this.showNewModule();
+    return [isNew ? `, ${NEW_FEATURE}` : '', shown.badge ? `, ${newCount(shown.badge)}` : ''].join('');
+  }
 
   private pupil: StudentInfo | undefined;
   /** Counter requests are numbered so that an older answer never replaces a newer one. */

@@ -172,6 +172,35 @@ describe('NewHomePage', () => {
       }
     });
 
+    it('holds the pop-up as a dialog: the feed inert behind it, Escape closing it for good', async () => {
+      t.store.values.set('showBanner', true);
+      await openWith();
+      await viewShown();
+      await reply('banners', OK(BANNERS));
+      const [panel] = all('.popup');
+      expect([panel.getAttribute('role'), panel.getAttribute('aria-label')]).toEqual([
+        'dialog',
+        'School banners',
+      ]);
+      expect(document.activeElement).toBe(all('.popup-close')[0]);
+      expect(all('.quick-link')[0].closest('[inert]')).not.toBeNull();
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await redraw();
+      expect(all('.popup')).toHaveLength(0);
+      expect(all('.quick-link')[0].closest('[inert]')).toBeNull();
+    });
+
+    it('takes the pop-up’s inertness away when the screen goes with it shown', async () => {
+      t.store.values.set('showBanner', true);
+      await openWith();
+      await viewShown();
+      await reply('banners', OK(BANNERS));
+      const link = all('.quick-link')[0];
+      fixture.destroy();
+      expect(link.closest('[inert]')).toBeNull();
+      expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    });
+
     it('closes the overlay when the screen goes before its view showed', async () => {
       await open();
       fixture.destroy();

@@ -3,8 +3,11 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  type ElementRef,
   inject,
   signal,
+  viewChild,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -32,6 +35,7 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { LIVE_NOW_MESSAGE, liveClassRule } from '../../core/live-class';
 import { Navigator } from '../../core/navigator';
+import { holdScreenDialog } from '../../core/screen-dialog';
 import type { HomeworkItem, StudentInfo } from '../../records/common';
 import {
   dayHeading,
@@ -137,9 +141,14 @@ export class NewHomePage implements OnInit, OnDestroy {
   private overlay: LoadingOverlay | undefined;
   private overlayTimer: ReturnType<typeof setTimeout> | undefined;
   private viewLoaded = false;
+  private readonly popup = viewChild<ElementRef<HTMLElement>>('popup');
 
   constructor() {
     useSlider();
+    effect((onCleanup) => {
+      const panel = this.popup()?.nativeElement;
+      if (panel) onCleanup(holdScreenDialog(panel, () => this.closeHomeBanner()));
+    });
   }
 
   ngOnInit(): void {

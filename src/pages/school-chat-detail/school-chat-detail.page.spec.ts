@@ -99,7 +99,7 @@ describe('SchoolChatDetailPage', () => {
     ).toEqual([
       [['staff', 'Hello', '9:05 AM']],
       [
-        ['own', '12:00 PM', 'Thank you <b>very</b> much'],
+        ['own', 'Thank you <b>very</b> much', '12:00 PM'],
         ['staff', 'Good morning', '12:05 AM'],
       ],
       [['staff', 'Please send his art folder tomorrow, thank you.', '11:59 PM']],
@@ -110,6 +110,29 @@ describe('SchoolChatDetailPage', () => {
     expect(all<HTMLImageElement>(element, '.staff .picture')[0]?.getAttribute('src')).toBe(STAFF.image_src);
     expect(all<HTMLImageElement>(element, '.own .picture')[0]?.getAttribute('src')).toBe(PUPIL.image_src);
     expect(t.feedback.open).toBe(0);
+  });
+
+  it.each([
+    ['a staff member with a name', { ...STAFF, last_name: 'Iyer' }, 'Meera Iyer'],
+    [
+      'a staff member whose record has no name',
+      { staff_id: 7, first_name: ' ', last_name: null },
+      'Staff member',
+    ],
+  ])('reads each message as who wrote it, its text, then its time: %s', async (_case, staff, name) => {
+    const element = await open(
+      OK([fromStaff(1, '2024-03-01', '9:0', 'Good <i>morning</i>'), own(2, '2024-03-01', '9:5', 'Hello')]),
+      undefined,
+      { staff },
+    );
+    const read = (row: Element) =>
+      [...row.querySelectorAll<HTMLElement>('img, .text, .time')].map((part) =>
+        part instanceof HTMLImageElement ? `picture: ${part.alt}` : part.textContent.trim(),
+      );
+    expect(all(element, '.message').map(read)).toEqual([
+      [`picture: ${name}`, 'Good morning', '9:00 AM'],
+      ['picture: You', 'Hello', '9:05 AM'],
+    ]);
   });
 
   it('right-aligns staff messages under 30 characters, markup counted; own messages follow no such rule', async () => {

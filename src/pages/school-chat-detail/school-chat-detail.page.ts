@@ -33,7 +33,8 @@ import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { StudentInfo } from '../../records/common';
 import { twelveHourTime } from '../../core/times';
-import { isId, isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
+import { CHAT_OWN_AUTHOR, CHAT_STAFF_AUTHOR } from '../../core/own-texts';
+import { isId, isSuccess, listOf, personName, recordOf, textOf, typedText } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import type { ChatMessage, ChatStaffItem, NewChatMessage } from '../../records/school-chat';
 import { SchoolChatServiceProvider } from '../../providers/school-chat.service-provider';
@@ -112,6 +113,9 @@ export class SchoolChatDetailPage implements OnInit {
   });
   readonly staffPicture = computed(() => pictureOf(this.staff()?.image_src));
   readonly ownPicture = computed(() => pictureOf(this.pupil()?.image_src));
+  /** Who wrote a message, as the pictures beside them are named. */
+  readonly staffName = computed(() => personName(this.staff()) || CHAT_STAFF_AUTHOR);
+  readonly ownName = CHAT_OWN_AUTHOR;
   protected readonly sendIcon = send;
 
   private sending = false;
