@@ -1,7 +1,7 @@
 // What lies over the screens: a dialog, sheet, pop-up or modal, or the side menu. Toasts and
 // loading overlays cannot be put away by the parent, so they are not counted.
 
-import { frontScreenDialog } from './screen-dialog';
+import { frontScreenDialog } from './open-dialogs';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
 

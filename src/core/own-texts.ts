@@ -95,8 +95,6 @@ export const CHAT_STAFF_AUTHOR = 'Staff member';
 
 /** The name of a calendar that opens over a form to pick one date. */
 export const DATE_PICKER_NAME = 'Choose a date';
-/** The name of the full-screen picture viewer. */
-export const PHOTO_VIEWER_NAME = 'Photos';
 
 /** A feature grid tile's marks, said after its label: "Homework, new feature, 3 new". */
 export const NEW_FEATURE = 'new feature';

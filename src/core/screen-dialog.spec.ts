@@ -1,5 +1,6 @@
 import { frontOverlayAction } from './front-overlay';
-import { frontScreenDialog, holdScreenDialog } from './screen-dialog';
+import { frontScreenDialog } from './open-dialogs';
+import { holdScreenDialog } from './screen-dialog';
 
 /** A screen in a navigator, with a header, a feed and a tab bar beside it, and its panel. */
 function page() {

@@ -2,6 +2,7 @@
 // act as a dialog: nothing behind it can be reached while it is up, by Tab, by a screen
 // reader's cursor or by the pointer, and it goes as the framework's own dialogs go.
 
+import { inFront, OPEN_DIALOGS as open, type OpenDialog, shown } from './open-dialogs';
 import { focusShownScreen } from './screen-focus';
 
 const FOCUSABLE =
@@ -9,21 +10,6 @@ const FOCUSABLE =
 
 /** Pieces of the page that stay live beside a dialog: the messages the app speaks. */
 const KEPT_LIVE = new Set(['ion-toast', 'ion-loading', 'script', 'style', 'template']);
-
-interface OpenDialog {
-  readonly element: HTMLElement;
-  readonly close: () => void;
-}
-
-/** Open dialogs, the front one last. */
-const open: OpenDialog[] = [];
-
-function shown(element: Element): boolean {
-  if (!element.isConnected || element.closest('.ion-page-hidden')) return false;
-  return typeof element.checkVisibility === 'function'
-    ? element.checkVisibility({ visibilityProperty: true })
-    : true;
-}
 
 /** The controls of `dialog` that Tab stops at, in order. */
 function stops(dialog: HTMLElement): HTMLElement[] {
@@ -45,27 +31,6 @@ function inertBeside(element: HTMLElement): () => void {
   return () => {
     for (const sibling of made) sibling.removeAttribute('inert');
   };
-}
-
-/**
- * Whether `element` is shown on the screen in front: the front page of each navigator it
- * stands in. A screen coming in over it (still sliding in) or left behind does not count.
- */
-function inFront(element: Element): boolean {
-  if (!shown(element)) return false;
-  for (
-    let page = element.closest('.ion-page');
-    page;
-    page = page.parentElement?.closest('.ion-page') ?? null
-  ) {
-    const nav = page.parentElement;
-    if (nav?.localName !== 'ion-nav') continue;
-    const front = [...nav.children]
-      .filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'))
-      .at(-1);
-    if (front !== page) return false;
-  }
-  return true;
 }
 
 /** The framework's events after which another screen or tab may be in front. */
@@ -136,10 +101,4 @@ export function holdScreenDialog(element: HTMLElement, close: () => void): () =>
     }
     if (nav) focusShownScreen(nav);
   };
-}
-
-/** The way to close the front screen dialog that is shown; undefined when none is. */
-export function frontScreenDialog(): (() => void) | undefined {
-  const front = open.filter((entry) => inFront(entry.element)).at(-1);
-  return front?.close;
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PHOTO_VIEWER_NAME } from '../../core/own-texts';
 import { PhotoViewer, type ViewedPhoto } from '../../platform/photo-viewer';
 
 /** The app's own viewer, shown as a modal; its code loads with the first picture shown. */
@@ -15,7 +14,8 @@ export class ModalPhotoViewer extends PhotoViewer {
       component: PhotoViewerComponent,
       componentProps: { photos, initialSlide },
       cssClass: 'photo-viewer-modal',
-      htmlAttributes: { 'aria-label': PHOTO_VIEWER_NAME },
+      // Named here, as controls are: this piece is in the first download, the message table is not.
+      htmlAttributes: { 'aria-label': 'Photos' },
     });
     await modal.present();
   }
