@@ -95,7 +95,7 @@ test.describe("the browser's history back meets the screens' holds", () => {
     await expect(overlay(page)).toBeVisible();
     await expect
       .poll(() => storedValue(page, 'unrecordedPayment'))
-      .toMatchObject({ payment_id: 'pay_HISTORY00002' });
+      .toMatchObject([{ payment_id: 'pay_HISTORY00002' }]);
 
     await historyBack(page);
     await expect(question(page)).toContainText('pay_HISTORY00002');
