@@ -171,16 +171,15 @@ test.describe('controls that say their state', () => {
   test('the home tabs say which is selected, and their names', async ({ page }) => {
     await openApp(page);
     await chooseFirstPupil(page);
-    // The pop-up banners hold the page behind them until they are closed.
-    await page.locator('app-new-home .popup-close').click();
-    const bar = page.locator('app-home ion-tab-bar');
-    await expect(bar.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-    await expect(bar.getByRole('tab', { selected: false })).toHaveCount(3);
+    // The pop-up banners hold the page behind them until they are closed, by the keyboard too.
     await expect(page.locator('app-new-home .popup-close')).toBeVisible();
     await animationsSettled(page);
     await tabTo(page, 'Close');
     await page.keyboard.press('Enter');
     await expect(page.locator('app-new-home .popup-close')).toBeHidden();
+    const bar = page.locator('app-home ion-tab-bar');
+    await expect(bar.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(bar.getByRole('tab', { selected: false })).toHaveCount(3);
     // Each tab is a stop of the Tab key, named, and chosen with Enter or Space.
     expect(await tabTo(page, 'Contact', 80)).toMatchObject({ drawn: true });
     await page.keyboard.press('Enter');

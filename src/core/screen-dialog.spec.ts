@@ -49,6 +49,24 @@ describe('a screen’s own dialog', () => {
     expect(['header', '.entry', '.tabs'].map(inert)).toEqual([false, false, true]);
   });
 
+  it('leaves an overlay of the framework that is up alive, with its focus and its keys', () => {
+    const { panel, get } = page();
+    const modal = document.createElement('ion-modal') as HTMLElement & { overlayIndex: number };
+    modal.overlayIndex = 1;
+    modal.innerHTML = '<button class="later">Later</button>';
+    get('ion-app').append(modal);
+    get('.later').focus();
+    const closed = vi.fn();
+    const release = holdScreenDialog(panel, closed);
+    expect(modal.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(get('.later'));
+    press('Escape');
+    press('Tab');
+    expect(closed).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(get('.later'));
+    release();
+  });
+
   it.each([
     ['Tab from the last control', '.more', false, '.close'],
     ['Shift+Tab from the first', '.close', true, '.more'],

@@ -2,6 +2,7 @@
 // act as a dialog: nothing behind it can be reached while it is up, by Tab, by a screen
 // reader's cursor or by the pointer, and it goes as the framework's own dialogs go.
 
+import { frontOverlay } from './front-overlay';
 import { inFront, OPEN_DIALOGS as open, type OpenDialog, shown } from './open-dialogs';
 import { focusShownScreen } from './screen-focus';
 
@@ -10,6 +11,12 @@ const FOCUSABLE =
 
 /** Pieces of the page that stay live beside a dialog: the messages the app speaks. */
 const KEPT_LIVE = new Set(['ion-toast', 'ion-loading', 'script', 'style', 'template']);
+
+/**
+ * The framework's own overlays stand in front of a screen's dialog: one that is up keeps its life
+ * and its keys (a reminder or an alert that came before or after the panel), and the panel waits.
+ */
+const FRAMEWORK_OVERLAYS = new Set(['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover']);
 
 /** The controls of `dialog` that Tab stops at, in order. */
 function stops(dialog: HTMLElement): HTMLElement[] {
@@ -23,7 +30,13 @@ function inertBeside(element: HTMLElement): () => void {
   const made: Element[] = [];
   for (let at: Element = element; at.parentElement && at !== at.ownerDocument.body; at = at.parentElement) {
     for (const sibling of at.parentElement.children) {
-      if (sibling === at || sibling.hasAttribute('inert') || KEPT_LIVE.has(sibling.localName)) continue;
+      if (
+        sibling === at ||
+        sibling.hasAttribute('inert') ||
+        KEPT_LIVE.has(sibling.localName) ||
+        FRAMEWORK_OVERLAYS.has(sibling.localName)
+      )
+        continue;
       sibling.setAttribute('inert', '');
       made.push(sibling);
     }
@@ -56,6 +69,7 @@ export function holdScreenDialog(element: HTMLElement, close: () => void): () =>
 
   const onKey = (event: KeyboardEvent): void => {
     if (!wake || open.at(-1) !== entry || event.defaultPrevented || !inFront(element)) return;
+    if (frontOverlay(document)) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       close();
@@ -79,7 +93,8 @@ export function holdScreenDialog(element: HTMLElement, close: () => void): () =>
     before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     wake = inertBeside(element);
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-    (stops(element)[0] ?? element).focus();
+    // Under an overlay of the framework the focus is that overlay's; it gives it back when it goes.
+    if (!frontOverlay(document)) (stops(element)[0] ?? element).focus();
   };
   document.addEventListener('keydown', onKey, true);
   for (const name of SCREEN_CHANGES) document.addEventListener(name, take, true);

@@ -75,9 +75,10 @@ class Slider extends SwiperContainer {
     }
   };
 
-  private readonly onFocusIn = (): void => {
+  private readonly onFocusIn = (event: FocusEvent): void => {
     this.focusInside = true;
     this.settle();
+    this.bringIn(event.target);
   };
 
   private readonly onFocusOut = (event: FocusEvent): void => {
@@ -99,6 +100,20 @@ class Slider extends SwiperContainer {
     const index = slide ? (this.swiper?.slides?.indexOf(slide) ?? -1) : -1;
     if (index >= 0) this.swiper?.slideTo?.(index, 0);
   };
+
+  /**
+   * A slide that the focus reaches while it stands partly outside the window (the edge of the
+   * next one shows) is brought in whole, where the browser would not scroll it at all.
+   */
+  private bringIn(target: EventTarget | null): void {
+    const slide = target instanceof Element ? target.closest('swiper-slide') : null;
+    if (!slide || !this.contains(slide)) return;
+    const inner = slide.getBoundingClientRect();
+    const frame = this.getBoundingClientRect();
+    if (inner.left >= frame.left - 1 && inner.right <= frame.right + 1) return;
+    const index = this.swiper?.slides?.indexOf(slide) ?? -1;
+    if (index >= 0) this.swiper?.slideTo?.(index, 0);
+  }
 
   private readonly onPointer = (event: PointerEvent): void => {
     this.pointerOn = event.type === 'pointerenter';
