@@ -13,7 +13,7 @@ test.describe('journeys with the keyboard alone', () => {
   // A journey is many screens long.
   test.describe.configure({ timeout: 120_000 });
 
-  test('sign-in: a wrong password gives the focus back where it was, then the pupil list', async ({
+  test('sign-in: a wrong password puts the focus in the password field, then the pupil list', async ({
     page,
     service,
   }) => {
@@ -36,10 +36,9 @@ test.describe('journeys with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(toast(page, 'Invalid User Credendial.')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // "Please wait..." has closed: the focus is back on the control it came from, not the title.
-    await expect.poll(async () => (await focused(page))?.name).toBe('LOGIN');
-    await page.keyboard.press('Shift+Tab');
-    expect((await focused(page))?.name).toBe('Password');
+    // "Please wait..." has closed: the password is to be typed again, so its field has the focus.
+    await expect.poll(async () => (await focused(page))?.name).toBe('Password');
+    expect((await focused(page))?.screen).toBe('app-login');
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type(PARENT.password);
     await page.keyboard.press('Tab');

@@ -16,6 +16,8 @@ const ENGLISH = { lang: 'en' };
 export interface LoadingOverlay {
   /** Closes the overlay; safe to call before it has shown, and more than once. */
   close(): void;
+  /** Settles once the overlay has closed and is gone from the page (or never showed). */
+  readonly gone: Promise<void>;
 }
 
 /**
@@ -68,12 +70,18 @@ export class Feedback {
         return overlay;
       })
       .catch(() => undefined);
+    let markGone = (): void => undefined;
+    const gone = new Promise<void>((resolve) => (markGone = resolve));
     return {
       close: () => {
         if (closed) return;
         closed = true;
-        shown.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+        shown
+          .then((overlay) => overlay?.dismiss())
+          .catch(() => undefined)
+          .finally(markGone);
       },
+      gone,
     };
   }
 
