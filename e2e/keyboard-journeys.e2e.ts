@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { PARENT, animationsSettled, chooseFirstPupil, openApp, openScreen, received, toast } from './app';
 import { expect, test } from './fixtures';
 import { focusOn, focused, tabTo } from './keyboard-focus';
@@ -8,6 +10,42 @@ import { focusOn, focused, tabTo } from './keyboard-focus';
 
 /** A screen's arrival, which takes its time on a phone as slow as a busy machine. */
 const arrives = expect.configure({ timeout: 20_000 });
+
+/** Signs in, chooses the first pupil and closes the home's welcome with the keyboard. */
+async function toHome(page: Page): Promise<void> {
+  await openApp(page);
+  await chooseFirstPupil(page);
+  await arrives(page.locator('app-new-home .popup-close')).toBeVisible();
+  await animationsSettled(page);
+  await tabTo(page, 'Close');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-new-home .popup-close')).toBeHidden();
+}
+
+/** Opens the feature grid from the home with Tab and Enter, its "Please wait..." gone. */
+async function toFeatures(page: Page): Promise<void> {
+  await tabTo(page, 'All features', 60);
+  await page.keyboard.press('Enter');
+  await arrives(page.locator('app-home-one-today')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await focusOn(page, 'app-home-one-today');
+}
+
+/** The checkout's pay action: the gateway's own window, which stands outside the app. */
+function payAtCheckout(page: Page, paymentId: string): Promise<void> {
+  return page.evaluate(
+    (id) =>
+      (window as unknown as { checkoutEmulator: { pay(answer: unknown): void } }).checkoutEmulator.pay(id),
+    paymentId,
+  );
+}
+
+function checkoutsPending(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { checkoutEmulator?: { pending(): number } }).checkoutEmulator?.pending() ?? 0,
+  );
+}
 
 test.describe('journeys with the keyboard alone', () => {
   // A journey is many screens long.
@@ -127,6 +165,53 @@ test.describe('journeys with the keyboard alone', () => {
     await expect.poll(async () => (await focused(page))?.name).toMatch(/^submit/i);
     expect(received(service, 'feedbacks', 'POST')[0]?.body).toMatchObject({
       feedback_data: 'More songs, please',
+    });
+  });
+
+  test('payment: the fees tile, Pay Online, an amount, the billing form, the checkout, the result', async ({
+    page,
+    service,
+  }) => {
+    await toHome(page);
+    await toFeatures(page);
+    await tabTo(page, /School Fees$/);
+    await page.keyboard.press('Enter');
+    await arrives(page.locator('app-fees-details button.online')).toBeVisible();
+    await focusOn(page, 'app-fees-details');
+    await tabTo(page, 'Pay Online');
+    await page.keyboard.press('Enter');
+
+    const amount = page.locator('app-payment-details');
+    await arrives(amount.locator('.pending')).toBeVisible();
+    await focusOn(page, 'app-payment-details');
+    expect((await focused(page))?.name).toBe('Fee payment');
+    expect((await tabTo(page, /^Enter amount to be paid:/)).screen).toBe('app-payment-details');
+    await page.keyboard.type('1000');
+    await expect(amount.locator('.final')).toHaveText('Final Payment: RS 1020');
+    await tabTo(page, 'Agree');
+    await page.keyboard.press('Space');
+    await expect(amount.locator('ion-checkbox.agree')).toHaveClass(/checkbox-checked/);
+    await tabTo(page, 'Proceed');
+    await page.keyboard.press('Enter');
+
+    const billing = page.locator('app-razorpay-payment');
+    await arrives(billing.locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
+    await focusOn(page, 'app-razorpay-payment');
+    expect((await tabTo(page, 'Proceed')).screen).toBe('app-razorpay-payment');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => checkoutsPending(page)).toBe(1);
+    await payAtCheckout(page, 'pay_KEYS0000001');
+
+    const result = page.locator('app-transaction-report');
+    await arrives(result.locator('.success .heading')).toContainText('Successful');
+    await focusOn(page, 'app-transaction-report');
+    // The result's heading has the focus, and says the outcome.
+    expect((await focused(page))?.name).toMatch(/^Transaction\s*Successful$/);
+    await expect(result.locator('h1:focus')).toHaveAccessibleName('Transaction Successful');
+    expect(received(service, 'feepaymentdetail', 'POST')[0]?.body).toMatchObject({
+      transaction_id: 'pay_KEYS0000001',
+      amount: '1000',
+      transaction_amount: 1020,
     });
   });
 });
