@@ -214,4 +214,59 @@ test.describe('journeys with the keyboard alone', () => {
       transaction_amount: 1020,
     });
   });
+
+  test('diary and homework: an entry of the diary, then a homework, its reply typed and sent', async ({
+    page,
+    service,
+  }) => {
+    await toHome(page);
+    await toFeatures(page);
+    await tabTo(page, /Diary$/);
+    await page.keyboard.press('Enter');
+    const diary = page.locator('app-diary-two');
+    await arrives(diary.locator('.entry').first()).toBeVisible();
+    await focusOn(page, 'app-diary-two');
+    expect((await focused(page))?.name).toBe('School Diary');
+    await tabTo(page, /Clay modelling/, 80);
+    await page.keyboard.press('Enter');
+    const entry = page.locator('app-diary-two-detail');
+    await arrives(entry.locator('.author')).toHaveText('~ Meera S Iyer');
+    await focusOn(page, 'app-diary-two-detail');
+    expect((await focused(page))?.name).toBe('activity');
+
+    // Back to the features, by the back buttons of the screens.
+    await tabTo(page, 'back');
+    await page.keyboard.press('Enter');
+    await focusOn(page, 'app-diary-two');
+    await tabTo(page, 'back');
+    await page.keyboard.press('Enter');
+    await focusOn(page, 'app-home-one-today');
+    await tabTo(page, /Homework$/);
+    await page.keyboard.press('Enter');
+    const homework = page.locator('app-diary-list');
+    await arrives(homework.locator('button.homework').first()).toBeVisible();
+    await focusOn(page, 'app-diary-list');
+    expect((await focused(page))?.name).toBe('Homework');
+    await tabTo(page, /Colour the fruits/, 60);
+    await page.keyboard.press('Enter');
+    const detail = page.locator('app-homework-detail');
+    await arrives(detail.locator('button.reply')).toBeVisible();
+    await focusOn(page, 'app-homework-detail');
+    await tabTo(page, /reply/i, 40);
+    await page.keyboard.press('Enter');
+
+    await arrives(page.locator('app-homework-reply ion-textarea')).toBeVisible();
+    await focusOn(page, 'app-homework-reply');
+    await tabTo(page, 'Your reply');
+    await page.keyboard.type('We coloured them together.');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page))?.name).toBe('Send');
+    await page.keyboard.press('Enter');
+    await expect(toast(page, 'Reply sent successfully')).toBeVisible();
+    await expect.poll(() => received(service, 'studentreply/501', 'PUT').length).toBe(1);
+    expect(received(service, 'studentreply/501', 'PUT')[0]?.body).toMatchObject({
+      id: 501,
+      student_reply: 'We coloured them together.',
+    });
+  });
 });
