@@ -269,4 +269,65 @@ test.describe('journeys with the keyboard alone', () => {
       student_reply: 'We coloured them together.',
     });
   });
+
+  test("calendar and timetable: month by month, day by day with Tab, a day chosen; a weekday's periods", async ({
+    page,
+  }) => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const ymd = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+    const now = new Date();
+    const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0, 12);
+    const dayBeforeLast = new Date(now.getFullYear(), now.getMonth() + 1, -1, 12);
+
+    await toHome(page);
+    await toFeatures(page);
+    await tabTo(page, 'Holiday Calendar');
+    await page.keyboard.press('Enter');
+    const holidays = page.locator('app-holiday-calendar');
+    const month = holidays.locator('.month-title');
+    await arrives(holidays.locator('.day.marked').first()).toBeVisible();
+    await focusOn(page, 'app-holiday-calendar');
+    expect((await focused(page))?.name).toBe('Holiday Calendar');
+    const shownMonth = (await month.textContent())?.trim();
+
+    await tabTo(page, 'Next month');
+    await page.keyboard.press('Enter');
+    await expect(month).not.toHaveText(shownMonth ?? '');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page))?.name).toBe('Previous month');
+    await page.keyboard.press('Enter');
+    await expect(month).toHaveText(shownMonth ?? '');
+
+    // Day by day with Tab: the day before the last chosen, then the last.
+    const dayNamed = async (date: Date) =>
+      (await holidays.locator(`.day[data-day="${ymd(date)}"]`).getAttribute('aria-label')) ?? '';
+    const pressed = (date: Date) => holidays.locator(`.day[data-day="${ymd(date)}"]`);
+    await tabTo(page, await dayNamed(dayBeforeLast), 50);
+    await page.keyboard.press('Enter');
+    await expect(pressed(dayBeforeLast)).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.name).toBe(await dayNamed(lastDay));
+    await page.keyboard.press('Enter');
+    await expect(pressed(lastDay)).toHaveAttribute('aria-pressed', 'true');
+    await expect(pressed(dayBeforeLast)).toHaveAttribute('aria-pressed', 'false');
+    await expect(holidays.locator('.holiday-title')).toHaveText(['Founders’ week break']);
+    expect((await focused(page))?.name).toBe(await dayNamed(lastDay));
+
+    // The timetable, from the features again.
+    await tabTo(page, 'back', 80);
+    await page.keyboard.press('Enter');
+    await focusOn(page, 'app-home-one-today');
+    await tabTo(page, /Schedule$/);
+    await page.keyboard.press('Enter');
+    const timetable = page.locator('app-time-table');
+    await arrives(timetable.locator('ion-radio')).toHaveCount(6);
+    await focusOn(page, 'app-time-table');
+    await tabTo(page, 'Monday');
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page))?.name).toBe('Tuesday');
+    await page.keyboard.press('Enter');
+    const periods = page.locator('app-view-time-table');
+    await arrives(periods.locator('.weekday-name')).toHaveText('Tuesday');
+    await focusOn(page, 'app-view-time-table');
+  });
 });
