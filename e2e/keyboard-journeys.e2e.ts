@@ -330,4 +330,68 @@ test.describe('journeys with the keyboard alone', () => {
     await arrives(periods.locator('.weekday-name')).toHaveText('Tuesday');
     await focusOn(page, 'app-view-time-table');
   });
+
+  test('absence: the form from the features, an end date picked by arrows, a reason, sent', async ({
+    page,
+    service,
+  }) => {
+    await toHome(page);
+    await toFeatures(page);
+    await tabTo(page, 'Absentee Form');
+    await page.keyboard.press('Enter');
+    const form = page.locator('app-add-absentee-form');
+    await arrives(form.locator('ion-button.submit')).toBeVisible();
+    await focusOn(page, 'app-absentee-form');
+
+    await tabTo(page, /^End Date/);
+    await page.keyboard.press('Enter');
+    const picker = page.locator('ion-modal.date-picker ion-datetime');
+    await arrives(picker).toBeVisible();
+    await animationsSettled(page);
+    await tabTo(page, /^Today, /, 12);
+    await page.keyboard.press('ArrowRight');
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const tomorrowName = tomorrow.toLocaleDateString('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+    });
+    expect((await focused(page))?.name).toBe(tomorrowName);
+    await page.keyboard.press('Enter');
+    // The picker's own buttons are named by their text, deep inside its shadow root.
+    const shownText = () =>
+      page.evaluate(() => {
+        let element: Element | null = document.activeElement;
+        while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+        const root = element?.getRootNode();
+        const button = root instanceof ShadowRoot ? root.host : element;
+        return button?.textContent?.trim() ?? '';
+      });
+    for (let step = 0; step < 6 && (await shownText()) !== 'Done'; step++) await page.keyboard.press('Tab');
+    expect(await shownText()).toBe('Done');
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect.poll(async () => (await focused(page))?.name).toMatch(/^End Date/);
+    expect((await focused(page))?.name).toContain(
+      `${String(tomorrow.getDate()).padStart(2, '0')}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${tomorrow.getFullYear()}`,
+    );
+
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.name).toBe('Reason');
+    await page.keyboard.type('A family wedding');
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.name).toBe('Submit');
+    await page.keyboard.press('Enter');
+    await arrives(page.locator('ion-alert').getByRole('button', { name: 'YES' })).toBeVisible();
+    await animationsSettled(page);
+    await tabTo(page, 'YES', 4);
+    await page.keyboard.press('Enter');
+    await arrives(page.locator('ion-alert', { hasText: 'Form Submitted successfully' })).toBeVisible();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(received(service, 'absentee', 'POST')[0]?.body).toMatchObject({
+      student_id: 41,
+      description: 'A family wedding',
+      end_date: `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`,
+    });
+  });
 });
