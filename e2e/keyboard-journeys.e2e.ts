@@ -394,4 +394,42 @@ test.describe('journeys with the keyboard alone', () => {
       end_date: `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`,
     });
   });
+
+  test('chat: a conversation from the staff list, a message typed and sent, the focus kept there', async ({
+    page,
+    service,
+  }) => {
+    await toHome(page);
+    await toFeatures(page);
+    await tabTo(page, /Chat$/);
+    await page.keyboard.press('Enter');
+    const staff = page.locator('app-school-chat');
+    await arrives(staff.locator('.member').first()).toBeVisible();
+    await focusOn(page, 'app-school-chat');
+    expect((await focused(page))?.name).toBe('Chats');
+    await tabTo(page, /Meera/);
+    await page.keyboard.press('Enter');
+
+    const thread = page.locator('app-school-chat-detail');
+    await arrives(thread.locator('.day-label')).toHaveCount(3);
+    await focusOn(page, 'app-school-chat-detail');
+    expect((await focused(page))?.name).toBe('Chat Details');
+    await tabTo(page, 'Your message', 80);
+    await page.keyboard.type('Thank you, see you tomorrow');
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.name).toBe('Send');
+    await page.keyboard.press('Enter');
+    await expect(thread.locator('.own .text').last()).toHaveText('Thank you, see you tomorrow');
+    await expect(thread.locator('ion-textarea textarea')).toHaveValue('');
+    // The conversation is loaded again after the send: the focus stays where the parent writes.
+    await expect.poll(() => received(service, 'chat/seen', 'POST').length).toBe(2);
+    await animationsSettled(page);
+    expect(await focused(page)).toMatchObject({ screen: 'app-school-chat-detail' });
+    expect(['Send', 'Your message']).toContain((await focused(page))?.name);
+    expect(received(service, 'chats', 'POST')[0]?.body).toMatchObject({
+      receiver_id: 7,
+      message: 'Thank you, see you tomorrow',
+      sended_by: 'student',
+    });
+  });
 });
