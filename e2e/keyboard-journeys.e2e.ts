@@ -31,6 +31,17 @@ async function toFeatures(page: Page): Promise<void> {
   await focusOn(page, 'app-home-one-today');
 }
 
+/**
+ * Waits for the feature grid, on the way back to it, and for any "Please wait..." it shows as it
+ * loads, which would take the keys.
+ */
+async function featuresAgain(page: Page): Promise<void> {
+  await arrives(page.locator('app-home-one-today')).toBeVisible();
+  await animationsSettled(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await focusOn(page, 'app-home-one-today');
+}
+
 /** The checkout's pay action: the gateway's own window, which stands outside the app. */
 function payAtCheckout(page: Page, paymentId: string): Promise<void> {
   return page.evaluate(
@@ -238,9 +249,9 @@ test.describe('journeys with the keyboard alone', () => {
     await tabTo(page, 'back');
     await page.keyboard.press('Enter');
     await focusOn(page, 'app-diary-two');
-    await tabTo(page, 'back');
+    await tabTo(page, 'back', 80);
     await page.keyboard.press('Enter');
-    await focusOn(page, 'app-home-one-today');
+    await featuresAgain(page);
     await tabTo(page, /Homework$/);
     await page.keyboard.press('Enter');
     const homework = page.locator('app-diary-list');
@@ -316,7 +327,7 @@ test.describe('journeys with the keyboard alone', () => {
     // The timetable, from the features again.
     await tabTo(page, 'back', 80);
     await page.keyboard.press('Enter');
-    await focusOn(page, 'app-home-one-today');
+    await featuresAgain(page);
     await tabTo(page, /Schedule$/);
     await page.keyboard.press('Enter');
     const timetable = page.locator('app-time-table');
