@@ -23,8 +23,12 @@ export function focused(page: Page): Promise<Focused | undefined> {
     let host: Element = element;
     for (let root = host.getRootNode(); root instanceof ShadowRoot; root = host.getRootNode())
       host = root.host;
+    // A field inside its own <label> (the framework's labelled inputs) is named by that label.
+    const labels = 'labels' in element ? (element as HTMLInputElement).labels : null;
+    const label = labels?.length ? [...labels].map((item) => item.textContent ?? '').join(' ') : null;
     const name = (
-      element.getAttribute('aria-label') ??
+      (element.getAttribute('aria-label') || null) ??
+      label ??
       host.getAttribute('aria-label') ??
       host.textContent ??
       ''

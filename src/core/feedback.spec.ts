@@ -107,6 +107,21 @@ describe('Feedback', () => {
     expect(made[0]?.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('tells that "Please wait..." is gone only once it has been dismissed', async () => {
+    const overlay = TestBed.inject(Feedback).loading();
+    await vi.waitFor(() => expect(made[0]?.presented).toBe(true));
+    let gone = false;
+    overlay.gone.then(
+      () => (gone = true),
+      () => undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gone).toBe(false);
+    overlay.close();
+    await overlay.gone;
+    expect(made[0]?.dismissed).toBe(true);
+  });
+
   it('never leaves an overlay up when the answer comes before it has shown', async () => {
     const overlay = TestBed.inject(Feedback).loading();
     overlay.close();

@@ -18,6 +18,8 @@ const ENGLISH = { lang: 'en' };
 export interface LoadingOverlay {
   /** Closes the overlay; safe to call before it has shown, and more than once. */
   close(): void;
+  /** Settles once the overlay has closed and is gone from the page (or never showed). */
+  readonly gone: Promise<void>;
 }
 
 /**
@@ -70,12 +72,18 @@ export class Feedback {
         return overlay;
       })
       .catch(() => undefined);
+    let markGone = (): void => undefined;
+    const gone = new Promise<void>((resolve) => (markGone = resolve));
     return {
       close: () => {
         if (closed) return;
         closed = true;
-        shown.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+        shown
+          .then((overlay) => overlay?.dismiss())
+          .catch(() => undefined)
+          .finally(markGone);
       },
+      gone,
     };
   }
 
@@ -94,7 +102,7 @@ export class Feedback {
 /** What a screen asks of `Feedback`. */
 export type ScreenFeedback = Pick<Feedback, 'anchorToastsAbove' | 'toast' | 'loading' | 'alert'>;
 
-const NO_OVERLAY: LoadingOverlay = { close: () => undefined };
+const NO_OVERLAY: LoadingOverlay = { close: () => undefined, gone: Promise.resolve() };
 
 /**
  * The feedback of one screen (`core/screen-scope.ts`): its loading overlays close when it goes,
@@ -115,6 +123,7 @@ export function screenFeedback(feedback: ScreenFeedback, scope: ScreenScope): Sc
           forget();
           overlay.close();
         },
+        gone: overlay.gone,
       };
     },
   };

@@ -35,12 +35,16 @@ export class FakeFeedback {
     this.overlays++;
     this.open++;
     let closed = false;
+    let markGone = (): void => undefined;
+    const gone = new Promise<void>((resolve) => (markGone = resolve));
     return {
       close: () => {
         if (closed) return;
         closed = true;
         this.open--;
+        markGone();
       },
+      gone,
     };
   }
 

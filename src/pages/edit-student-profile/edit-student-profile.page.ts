@@ -215,6 +215,7 @@ export class EditStudentProfilePage implements OnInit, OnDestroy {
         this.overlays.delete(closing);
         overlay.close();
       },
+      gone: overlay.gone,
     };
     this.overlays.add(closing);
     return closing;

@@ -332,6 +332,43 @@ describe('LoginPage', () => {
       expect(t.http.match((request) => request.url.endsWith('parentlogin'))).toHaveLength(1);
     });
 
+    it('on a refusal, puts the focus in the password field once "Please wait..." is gone', async () => {
+      await openReady();
+      const field = element<HTMLIonInputElement>('.password');
+      const setFocus = vi.fn(() => Promise.resolve());
+      field.setFocus = setFocus;
+      await signIn('ravi@example.com', 'wrong');
+      expect(setFocus).not.toHaveBeenCalled();
+      answer(sentRequest(t.http).request, { status_code: 401, data: [PARENT] });
+      await settle();
+
+      expect(t.feedback.toasts.map((toast) => toast.message)).toEqual(['Invalid User Credendial.']);
+      expect(t.feedback.open).toBe(0);
+      expect(setFocus).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'no answer',
+        (request: ReturnType<typeof sentRequest>) => request.request.error(new ProgressEvent('error')),
+      ],
+      [
+        'a success',
+        (request: ReturnType<typeof sentRequest>) =>
+          answer(request.request, { status_code: 200, data: [PARENT] }),
+      ],
+    ])('on %s, leaves the focus alone', async (_case, reply) => {
+      await openReady();
+      const setFocus = vi.fn(() => Promise.resolve());
+      element<HTMLIonInputElement>('.password').setFocus = setFocus;
+      await signIn('ravi@example.com', 'secret');
+      reply(sentRequest(t.http));
+      await settle();
+
+      expect(t.feedback.open).toBe(0);
+      expect(setFocus).not.toHaveBeenCalled();
+    });
+
     it('with no answer, says only that the school cannot be reached and keeps what was typed', async () => {
       await openReady();
       await signIn('ravi@example.com', 'secret');

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceRegistration } from '../../providers/device-registration';
 import { ConnectionNotice } from '../../core/connection-notice';
-import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
+import { Feedback, TOAST_LONG, TOAST_SHORT, type LoadingOverlay } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
 import type { ParentInfo, SchoolDetail } from '../../records/common';
@@ -43,6 +51,8 @@ export class LoginPage implements OnInit {
   readonly password = signal('');
   readonly logo = signal('');
   private sending = false;
+
+  private readonly passwordField = viewChild.required('passwordField', { read: ElementRef });
 
   ngOnInit(): void {
     this.leaveIfSignedIn().catch(() => undefined);
@@ -88,7 +98,10 @@ export class LoginPage implements OnInit {
       overlay.close();
       // No answer says nothing about the account: the parent is told so, and what was typed stays.
       if (unanswered) this.connection.tell();
-      else await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
+      else {
+        await this.feedback.toast('Invalid User Credendial.', TOAST_LONG);
+        await this.retypePassword(overlay);
+      }
       return;
     }
     this.password.set('');
@@ -104,6 +117,16 @@ export class LoginPage implements OnInit {
     setTimeout(() => {
       this.navigator.setRoot('StudentListPage').catch(() => false);
     }, PUPIL_CHOICE_DELAY);
+  }
+
+  /**
+   * After a refused password the parent retypes it: the field takes the focus once "Please
+   * wait..." is gone, so that the overlay's own hand-back to LOGIN does not come after it.
+   */
+  private async retypePassword(overlay: LoadingOverlay): Promise<void> {
+    await overlay.gone;
+    const field = this.passwordField().nativeElement as HTMLIonInputElement;
+    await field.setFocus().catch(() => undefined);
   }
 
   goToOtp(): void {

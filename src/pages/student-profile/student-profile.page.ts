@@ -236,6 +236,7 @@ export class StudentProfilePage implements OnInit, OnDestroy {
         this.overlays.delete(overlay);
         overlay.close();
       },
+      gone: overlay.gone,
     };
   }
 }
