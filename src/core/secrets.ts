@@ -115,6 +115,20 @@ function piecesOf(word: string): string[] {
  * is no secret.
  */
 export function isSecretField(name: string): boolean {
+  const known = verdicts.get(name);
+  if (known !== undefined) return known;
+  const verdict = readsSecret(name);
+  // A record of many rows repeats a few names: each is read once. The names come from the
+  // service, so the memory is bounded.
+  if (verdicts.size >= MAX_VERDICTS) verdicts.clear();
+  verdicts.set(name, verdict);
+  return verdict;
+}
+
+const MAX_VERDICTS = 2000;
+const verdicts = new Map<string, boolean>();
+
+function readsSecret(name: string): boolean {
   const words = wordsOf(name);
   if (words.some((word) => SECRET_PARTS.some((part) => word.includes(part)))) return true;
   const pieces = words.flatMap(piecesOf);
