@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PARENT, animationsSettled, chooseFirstPupil, openApp, openScreen, received, toast } from './app';
 import { expect, test } from './fixtures';
-import { focusOn, focused, tabTo } from './keyboard-focus';
+import { focusOn, focused, tabTo, toHome } from './keyboard-focus';
 
 // Whole journeys with the keyboard alone, as a parent who cannot use a pointer makes them: every
 // control is reached with Tab and worked with Enter, Space or the arrows, and at each step the
@@ -11,15 +11,12 @@ import { focusOn, focused, tabTo } from './keyboard-focus';
 /** A screen's arrival, which takes its time on a phone as slow as a busy machine. */
 const arrives = expect.configure({ timeout: 20_000 });
 
-/** Signs in, chooses the first pupil and closes the home's welcome with the keyboard. */
-async function toHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await arrives(page.locator('app-new-home .popup-close')).toBeVisible();
-  await animationsSettled(page);
-  await tabTo(page, 'Close');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('app-new-home .popup-close')).toBeHidden();
+/**
+ * A feature grid tile by its label: its text holds the badge drawn before the label (hidden from
+ * a screen reader) and the marks said after it ("1School Fees, 1 new").
+ */
+function tile(label: string): RegExp {
+  return new RegExp(`${label}(,|$)`);
 }
 
 /** Opens the feature grid from the home with Tab and Enter, its "Please wait..." gone. */
@@ -185,7 +182,7 @@ test.describe('journeys with the keyboard alone', () => {
   }) => {
     await toHome(page);
     await toFeatures(page);
-    await tabTo(page, /School Fees$/);
+    await tabTo(page, tile('School Fees'));
     await page.keyboard.press('Enter');
     await arrives(page.locator('app-fees-details button.online')).toBeVisible();
     await focusOn(page, 'app-fees-details');
@@ -232,7 +229,7 @@ test.describe('journeys with the keyboard alone', () => {
   }) => {
     await toHome(page);
     await toFeatures(page);
-    await tabTo(page, /Diary$/);
+    await tabTo(page, tile('Diary'));
     await page.keyboard.press('Enter');
     const diary = page.locator('app-diary-two');
     await arrives(diary.locator('.entry').first()).toBeVisible();
@@ -252,7 +249,7 @@ test.describe('journeys with the keyboard alone', () => {
     await tabTo(page, 'back', 80);
     await page.keyboard.press('Enter');
     await featuresAgain(page);
-    await tabTo(page, /Homework$/);
+    await tabTo(page, tile('Homework'));
     await page.keyboard.press('Enter');
     const homework = page.locator('app-diary-list');
     await arrives(homework.locator('button.homework').first()).toBeVisible();
@@ -268,7 +265,7 @@ test.describe('journeys with the keyboard alone', () => {
 
     await arrives(page.locator('app-homework-reply ion-textarea')).toBeVisible();
     await focusOn(page, 'app-homework-reply');
-    await tabTo(page, 'Your reply');
+    await tabTo(page, 'Your Text Here........');
     await page.keyboard.type('We coloured them together.');
     await page.keyboard.press('Shift+Tab');
     expect((await focused(page))?.name).toBe('Send');
@@ -328,7 +325,7 @@ test.describe('journeys with the keyboard alone', () => {
     await tabTo(page, 'back', 80);
     await page.keyboard.press('Enter');
     await featuresAgain(page);
-    await tabTo(page, /Schedule$/);
+    await tabTo(page, tile('Schedule'));
     await page.keyboard.press('Enter');
     const timetable = page.locator('app-time-table');
     await arrives(timetable.locator('ion-radio')).toHaveCount(6);
@@ -412,7 +409,7 @@ test.describe('journeys with the keyboard alone', () => {
   }) => {
     await toHome(page);
     await toFeatures(page);
-    await tabTo(page, /Chat$/);
+    await tabTo(page, tile('Chat'));
     await page.keyboard.press('Enter');
     const staff = page.locator('app-school-chat');
     await arrives(staff.locator('.member').first()).toBeVisible();
@@ -425,7 +422,7 @@ test.describe('journeys with the keyboard alone', () => {
     await arrives(thread.locator('.day-label')).toHaveCount(3);
     await focusOn(page, 'app-school-chat-detail');
     expect((await focused(page))?.name).toBe('Chat Details');
-    await tabTo(page, 'Your message', 80);
+    await tabTo(page, 'Enter Text...', 80);
     await page.keyboard.type('Thank you, see you tomorrow');
     await page.keyboard.press('Tab');
     expect((await focused(page))?.name).toBe('Send');
@@ -436,7 +433,7 @@ test.describe('journeys with the keyboard alone', () => {
     await expect.poll(() => received(service, 'chat/seen', 'POST').length).toBe(2);
     await animationsSettled(page);
     expect(await focused(page)).toMatchObject({ screen: 'app-school-chat-detail' });
-    expect(['Send', 'Your message']).toContain((await focused(page))?.name);
+    expect(['Send', 'Enter Text...']).toContain((await focused(page))?.name);
     expect(received(service, 'chats', 'POST')[0]?.body).toMatchObject({
       receiver_id: 7,
       message: 'Thank you, see you tomorrow',
