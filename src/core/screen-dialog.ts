@@ -18,11 +18,14 @@ const KEPT_LIVE = new Set(['ion-toast', 'ion-loading', 'script', 'style', 'templ
  */
 const FRAMEWORK_OVERLAYS = new Set(['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover']);
 
-/** The controls of `dialog` that Tab stops at, in order. */
-function stops(dialog: HTMLElement): HTMLElement[] {
-  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (control) => control.tabIndex >= 0 && shown(control),
-  );
+/**
+ * The first control of `dialog` that Tab stops at, or the last one: found from that end, so that
+ * a panel of many slides costs what lies before the one found.
+ */
+function stop(dialog: HTMLElement, end: 'first' | 'last'): HTMLElement | undefined {
+  const controls = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  if (end === 'last') controls.reverse();
+  return controls.find((control) => control.tabIndex >= 0 && shown(control));
 }
 
 /** Makes everything in the page outside `element` inert; answers the way back. */
@@ -76,9 +79,8 @@ export function holdScreenDialog(element: HTMLElement, close: () => void): () =>
       return;
     }
     if (event.key !== 'Tab') return;
-    const controls = stops(element);
-    const first = controls[0] ?? element;
-    const last = controls.at(-1) ?? element;
+    const first = stop(element, 'first') ?? element;
+    const last = stop(element, 'last') ?? element;
     const at = document.activeElement;
     const inside = at instanceof Node && element.contains(at);
     if (!inside || at === (event.shiftKey ? first : last)) {
@@ -94,7 +96,7 @@ export function holdScreenDialog(element: HTMLElement, close: () => void): () =>
     wake = inertBeside(element);
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     // Under an overlay of the framework the focus is that overlay's; it gives it back when it goes.
-    if (!frontOverlay(document)) (stops(element)[0] ?? element).focus();
+    if (!frontOverlay(document)) (stop(element, 'first') ?? element).focus();
   };
   document.addEventListener('keydown', onKey, true);
   for (const name of SCREEN_CHANGES) document.addEventListener(name, take, true);
