@@ -235,6 +235,27 @@ describe('NewHomePage', () => {
       expect(quickTitles()).toEqual(['Go Live', 'E Learn']);
     });
 
+    it('draws 20 of 10,000 links, and 20 more each time the parent comes near the end of the strip', async () => {
+      const many = Array.from({ length: 10_000 }, (_, i) => entry(`L${10_000 - i}`, 1));
+      await openWith({ homedynamicmenu: OK(many) });
+      const drawn = () => all('.quick-links swiper-slide').length;
+      expect(drawn()).toBe(20);
+      expect(quickTitles().slice(0, 3)).toEqual(['Go Live', 'E Learn', 'L1']);
+
+      all('.quick-links')[0].dispatchEvent(new CustomEvent('swiperreachend', { bubbles: true }));
+      await redraw();
+      expect(drawn()).toBe(40);
+      expect(quickTitles()[39]).toBe('L38');
+
+      // The focus (Tab) coming into the second half of what is drawn brings the next links in.
+      all('.quick-link')[29].focus();
+      await redraw();
+      expect(drawn()).toBe(40);
+      all('.quick-link')[30].focus();
+      await redraw();
+      expect(drawn()).toBe(60);
+    });
+
     it('shows no "New" marks once the first launch is long past', async () => {
       t.store.values.set('new_modules', new Date(2020, 0, 1).toISOString());
       await openWith();

@@ -26,6 +26,7 @@ import { add, close } from 'ionicons/icons';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { IonIcon } from '../../components/icon/icon';
 import { FirstLoadState } from '../../components/first-load/first-load';
+import { SlideWindow } from '../../components/slider/slide-window';
 import { useSlider } from '../../components/slider/slider';
 import { ClientPager } from '../../core/client-pager';
 import type { DayGroup } from '../../core/day-group';
@@ -134,6 +135,9 @@ export class NewHomePage implements OnInit, OnDestroy {
       .filter((entry) => isSet(entry.status))
       .map((entry) => ({ entry, label: entry.title.slice(0, TITLE_LENGTH) })),
   );
+
+  /** The quick links the strip holds: the school's list can be of any length. */
+  readonly linkSlides = new SlideWindow(this.quickLinks);
 
   private readonly pager = new ClientPager<TimelineEntry>(TIMELINE_STEP);
   private readonly feed = new TimelineFeed();
