@@ -61,15 +61,25 @@ export class ClientPager<T> {
  * The infinite scroll's step over a pager whose records a list shows: the next records join
  * the end of `shown`, and the scroll is completed on every outcome.
  */
-export async function scrollStep<T>(
+export function scrollStep<T>(
   pager: ClientPager<T>,
   shown: WritableSignal<readonly T[]>,
   event: Event,
 ): Promise<void> {
-  const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
-  try {
+  return completeScroll(event, async () => {
     const added = await pager.step();
     if (added.length) shown.update((rows) => [...rows, ...added]);
+  });
+}
+
+/**
+ * Runs one step of the infinite scroll that sent `event`, then completes the scroll on every
+ * outcome, a failed step too, so that the next scroll to the end asks again.
+ */
+export async function completeScroll(event: Event, step: () => Promise<unknown>): Promise<void> {
+  const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+  try {
+    await step();
   } finally {
     await scroll?.complete?.();
   }

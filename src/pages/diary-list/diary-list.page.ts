@@ -12,16 +12,14 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
-import { chosenPupil } from '../../core/chosen-pupil';
+import { completeScroll } from '../../core/client-pager';
 import type { DayGroup } from '../../core/day-group';
 import { fullDate } from '../../core/day-text';
-import { FirstLoad } from '../../core/first-load';
-import { KeyValueStore } from '../../core/key-value-store';
+import { answeredList, listLoad } from '../../core/list-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
-import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import type { HomeworkItem } from '../../records/common';
-import { isSuccess, listOf, numberOf, recordOf, textOf } from '../../records/values';
+import { numberOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { HomeworkBook } from './homework-book';
@@ -53,12 +51,18 @@ import { HomeworkBook } from './homework-book';
 })
 export class DiaryListPage implements OnInit {
   private readonly services = inject(StudentServicesProvider);
-  private readonly store = inject(KeyValueStore);
   private readonly navigator = inject(Navigator);
-  private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly firstLoad = new FirstLoad(() => this.load());
+  readonly firstLoad = listLoad<HomeworkItem>({
+    overlay: false,
+    records: async (pupil, ask) => answeredList(await ask(this.services.getHomework(pupil.id))),
+    show: (records) => {
+      this.book.load(records);
+      this.homeworkdata.set(this.book.groups);
+    },
+    receipt: { idField: 'homework_id', send: (batch) => this.services.addHomeworkVisit(batch) },
+  });
 
   private readonly book = new HomeworkBook();
   readonly homeworkdata = signal<readonly DayGroup<HomeworkItem>[]>([]);
@@ -82,34 +86,10 @@ export class DiaryListPage implements OnInit {
   }
 
   /** The infinite scroll reached the end: the next records join their days. */
-  async more(event: Event): Promise<void> {
-    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
-    try {
+  more(event: Event): Promise<void> {
+    return completeScroll(event, async () => {
       const added = await this.book.step();
       if (added.length) this.homeworkdata.set(this.book.groups);
-    } finally {
-      await scroll?.complete?.();
-    }
+    });
   }
-
-  private async load(): Promise<void> {
-    const pupil = await chosenPupil(this.store);
-    if (!pupil) return;
-    try {
-      const answer = await this.firstLoad.ask(this.services.getHomework(pupil.id));
-      if (!isSuccess(answer)) return;
-      const records = listOf<unknown>(answer.data).filter(isHomework);
-      this.book.load(records);
-      this.homeworkdata.set(this.book.groups);
-      await this.receipts.post(pupil, visitBatch(pupil, records, 'homework_id'), (batch) =>
-        this.services.addHomeworkVisit(batch),
-      );
-    } catch {
-      // The list stays empty; nothing to tell the parent.
-    }
-  }
-}
-
-function isHomework(value: unknown): value is HomeworkItem {
-  return recordOf(value) !== undefined;
 }

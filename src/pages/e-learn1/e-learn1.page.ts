@@ -11,15 +11,12 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { PictureFallback } from '../../components/picture-fallback/picture-fallback';
-import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager, scrollStep } from '../../core/client-pager';
-import { Feedback } from '../../core/feedback';
-import { FirstLoad } from '../../core/first-load';
-import { KeyValueStore } from '../../core/key-value-store';
+import { answeredList, listLoad } from '../../core/list-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
 import type { ElearnFolderItem } from '../../records/common';
-import { isId, isSuccess, listOf, recordOf, textOf } from '../../records/values';
+import { isId, recordOf, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 
 /** Folders placed at first and at each scroll step. */
@@ -47,12 +44,13 @@ export const FOLDER_BATCH = 10;
 })
 export class ELearn1Page implements OnInit {
   private readonly services = inject(StudentServicesProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly firstLoad = new FirstLoad(() => this.getElearnFolder());
+  readonly firstLoad = listLoad<ElearnFolderItem>({
+    records: async (pupil, ask) => answeredList(await ask(this.services.getElearn(pupil.id)), isFolder),
+    show: (folders) => this.elearndata.set(this.pager.start(folders)),
+  });
 
   private readonly pager = new ClientPager<ElearnFolderItem>(FOLDER_BATCH);
   readonly elearndata = signal<readonly ElearnFolderItem[]>([]);
@@ -73,21 +71,6 @@ export class ELearn1Page implements OnInit {
 
   more(event: Event): Promise<void> {
     return scrollStep(this.pager, this.elearndata, event);
-  }
-
-  private async getElearnFolder(): Promise<void> {
-    const pupil = await chosenPupil(this.store);
-    if (!pupil) return;
-    const overlay = this.feedback.loading();
-    try {
-      const answer = await this.firstLoad.ask(this.services.getElearn(pupil.id));
-      if (isSuccess(answer))
-        this.elearndata.set(this.pager.start(listOf<unknown>(answer.data).filter(isFolder)));
-    } catch {
-      // Nothing to show.
-    } finally {
-      overlay.close();
-    }
   }
 }
 

@@ -23,7 +23,8 @@ import { ClientPager, scrollStep } from '../../core/client-pager';
 import { fullDate } from '../../core/day-text';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
-import { isId, isSuccess, listOf, recordOf, textOf } from '../../records/values';
+import { answeredList } from '../../core/list-load';
+import { isId, recordOf, textOf } from '../../records/values';
 import { videoIdOf, videoStill } from '../../records/video-id';
 import { VideoPlayer } from '../../platform/video-player';
 import type { ElearnVideoItem } from '../../records/bulletins';
@@ -109,11 +110,7 @@ export class ELearn2Page implements OnInit, AfterViewInit {
     const id = this.id();
     if (!isId(id)) return;
     const answer = await this.firstLoad.ask(this.services.getElearnVideo(id)).catch(() => undefined);
-    if (!isSuccess(answer)) return;
-    const rows = listOf<unknown>(answer.data)
-      .map((video) => recordOf<ElearnVideoItem>(video))
-      .filter((video) => video !== undefined)
-      .map(videoRow);
-    this.videoData.set(this.pager.start(rows));
+    const videos = answeredList<ElearnVideoItem>(answer);
+    if (videos) this.videoData.set(this.pager.start(videos.map(videoRow)));
   }
 }

@@ -20,16 +20,12 @@ import { MonthCalendarView } from '../../components/month-calendar/month-calenda
 import { shownDay, shownTime, shownWeekdayAndDay } from '../../core/month-rules';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { cardText } from '../../core/card-text';
-import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager, scrollStep } from '../../core/client-pager';
 import { weekdayName } from '../../core/day-text';
-import { Feedback } from '../../core/feedback';
-import { FirstLoad } from '../../core/first-load';
-import { KeyValueStore } from '../../core/key-value-store';
+import { answeredList, listLoad } from '../../core/list-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
-import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSuccess, listOf, personName, recordOf, textOf } from '../../records/values';
+import { personName, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { EventsServiceProvider } from '../../providers/events.service-provider';
 import type { EventItem } from '../../records/calendars';
@@ -75,13 +71,17 @@ type Mode = 'list' | 'grid';
 })
 export class EventsPage implements OnInit {
   private readonly events = inject(EventsServiceProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
-  private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly firstLoad = new FirstLoad(() => this.getEvents());
+  readonly firstLoad = listLoad<EventItem>({
+    records: async (pupil, ask) => answeredList(await ask(this.events.getEvents(pupil))),
+    show: (events) => {
+      this.rows.set(this.pager.start(events));
+      this.calendar.eventSource.set(events.map(eventEntry));
+    },
+    receipt: { idField: 'event_id', send: (batch) => this.events.addEventVisit(batch) },
+  });
 
   private readonly pager = new ClientPager<EventItem>(EVENTS_PER_STEP);
   /** The leading part of the event list that the list mode shows. */
@@ -123,30 +123,4 @@ export class EventsPage implements OnInit {
   more(event: Event): Promise<void> {
     return scrollStep(this.pager, this.rows, event);
   }
-
-  private async getEvents(): Promise<void> {
-    const pupil = await chosenPupil(this.store);
-    if (!pupil) return;
-    const overlay = this.feedback.loading();
-    try {
-      const answer = await this.firstLoad.ask(this.events.getEvents(pupil));
-      overlay.close();
-      if (!isSuccess(answer)) return;
-      const events = listOf<unknown>(answer.data).filter(isRecord);
-      this.rows.set(this.pager.start(events));
-      const receipt = this.receipts.post(pupil, visitBatch(pupil, events, 'event_id'), (batch) =>
-        this.events.addEventVisit(batch),
-      );
-      this.calendar.eventSource.set(events.map(eventEntry));
-      await receipt;
-    } catch {
-      // The list and the calendar stay empty.
-    } finally {
-      overlay.close();
-    }
-  }
-}
-
-function isRecord(value: unknown): value is EventItem {
-  return recordOf(value) !== undefined;
 }

@@ -20,17 +20,13 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { cardText } from '../../core/card-text';
-import { chosenPupil } from '../../core/chosen-pupil';
-import { Feedback } from '../../core/feedback';
-import { FirstLoad } from '../../core/first-load';
-import { KeyValueStore } from '../../core/key-value-store';
+import { completeScroll } from '../../core/client-pager';
+import { answeredList, listLoad } from '../../core/list-load';
 import { Navigator } from '../../core/navigator';
 import { onOuterPageEnter } from '../../core/outer-page';
-import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { newsPicture } from '../../core/news-picture';
-import type { StudentInfo } from '../../records/common';
 import { ServerPager } from '../../core/server-pager';
-import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
+import { textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import type { NewsItem } from '../../records/bulletins';
 import { SchoolNewsServiceProvider } from '../../providers/school-news.service-provider';
@@ -69,18 +65,23 @@ export function newsCardText(description: unknown): string {
 })
 export class NewsFeedPage implements AfterViewInit {
   private readonly schoolNews = inject(SchoolNewsServiceProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
-  private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly firstLoad = new FirstLoad(() => this.getNewsFeed());
+  readonly firstLoad = listLoad<NewsItem>({
+    forAnyone: true,
+    records: async (pupil) => {
+      this.news = pupil ? 1 : 0;
+      const { outcome } = await this.pager.reload();
+      return outcome === 'loaded' ? this.pager.list : undefined;
+    },
+    show: (list) => this.data.set(list),
+    receipt: { idField: 'news_id', send: (batch) => this.schoolNews.addNewsVisit(batch) },
+  });
 
   /** 1 for a parent, 0 for a visitor. */
   private news: 0 | 1 = 0;
-  private pupil: StudentInfo | undefined;
   private readonly pager = new ServerPager<NewsItem>((start) => this.page(start));
   readonly data = signal<readonly NewsItem[]>([]);
 
@@ -103,46 +104,16 @@ export class NewsFeedPage implements AfterViewInit {
     this.navigator.push('NewsFeedDetailPage', { news: item }, 'root').catch(() => false);
   }
 
-  async more(event: Event): Promise<void> {
-    const scroll = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
-    try {
+  more(event: Event): Promise<void> {
+    return completeScroll(event, async () => {
       const { outcome } = await this.pager.step();
       if (outcome === 'loaded') this.data.set(this.pager.list);
-    } finally {
-      // Also after a failed page, so that the next scroll to the end asks again.
-      await scroll?.complete?.();
-    }
-  }
-
-  private async getNewsFeed(): Promise<void> {
-    const pupil = await chosenPupil(this.store);
-    this.pupil = pupil;
-    this.news = pupil ? 1 : 0;
-    const overlay = this.feedback.loading();
-    try {
-      const { outcome } = await this.pager.reload();
-      if (outcome !== 'loaded') return;
-      const list = this.pager.list;
-      this.data.set(list);
-      overlay.close();
-      if (pupil) {
-        await this.receipts.post(pupil, visitBatch(pupil, list, 'news_id'), (batch) =>
-          this.schoolNews.addNewsVisit(batch),
-        );
-      }
-    } finally {
-      overlay.close();
-    }
+    });
   }
 
   private async page(start: number): Promise<readonly NewsItem[] | undefined> {
-    const answer = await this.firstLoad.ask(
-      this.schoolNews.getSchoolNews({ news: this.news, start, limit: NEWS_LIMIT }),
+    return answeredList(
+      await this.firstLoad.ask(this.schoolNews.getSchoolNews({ news: this.news, start, limit: NEWS_LIMIT })),
     );
-    return isSuccess(answer) ? listOf<unknown>(answer.data).filter(isNewsItem) : undefined;
   }
-}
-
-function isNewsItem(value: unknown): value is NewsItem {
-  return recordOf(value) !== undefined;
 }

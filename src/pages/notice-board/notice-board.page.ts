@@ -12,16 +12,12 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { cardText } from '../../core/card-text';
-import { chosenPupil } from '../../core/chosen-pupil';
 import { ClientPager, scrollStep } from '../../core/client-pager';
 import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
-import { Feedback } from '../../core/feedback';
-import { FirstLoad } from '../../core/first-load';
-import { KeyValueStore } from '../../core/key-value-store';
+import { answeredList, listLoad } from '../../core/list-load';
 import { Navigator } from '../../core/navigator';
 import { stackOf } from '../../core/own-stack';
-import { ReadReceipts, visitBatch } from '../../core/read-receipts';
-import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
+import { textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import { EventsServiceProvider } from '../../providers/events.service-provider';
 import type { NoticeItem } from '../../records/bulletins';
@@ -60,13 +56,14 @@ export function noticeCardText(description: unknown): string {
 })
 export class NoticeBoardPage implements OnInit {
   private readonly events = inject(EventsServiceProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly feedback = inject(Feedback);
   private readonly navigator = inject(Navigator);
-  private readonly receipts = inject(ReadReceipts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly firstLoad = new FirstLoad(() => this.getEvents());
+  readonly firstLoad = listLoad<NoticeItem>({
+    records: async (pupil, ask) => answeredList(await ask(this.events.getNoticeBoard(pupil))),
+    show: (notices) => this.eventData.set(this.pager.start(notices)),
+    receipt: { idField: 'notice_id', send: (batch) => this.events.addNoticeVisit(batch) },
+  });
 
   private readonly pager = new ClientPager<NoticeItem>(NOTICE_BATCH);
   /** The rows shown: a leading part of the class's notices. */
@@ -94,28 +91,4 @@ export class NoticeBoardPage implements OnInit {
   more(event: Event): Promise<void> {
     return scrollStep(this.pager, this.eventData, event);
   }
-
-  private async getEvents(): Promise<void> {
-    const pupil = await chosenPupil(this.store);
-    if (!pupil) return;
-    const overlay = this.feedback.loading();
-    try {
-      const answer = await this.firstLoad.ask(this.events.getNoticeBoard(pupil));
-      if (!isSuccess(answer)) return;
-      const notices = listOf<unknown>(answer.data).filter(isNotice);
-      this.eventData.set(this.pager.start(notices));
-      overlay.close();
-      await this.receipts.post(pupil, visitBatch(pupil, notices, 'notice_id'), (batch) =>
-        this.events.addNoticeVisit(batch),
-      );
-    } catch {
-      // Nothing to show: the list stays as it is.
-    } finally {
-      overlay.close();
-    }
-  }
-}
-
-function isNotice(value: unknown): value is NoticeItem {
-  return recordOf(value) !== undefined;
 }
