@@ -2,10 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
-  inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,18 +13,15 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MenuButton } from '../../components/back-button/menu-button';
 import type { ScreenName } from '../../records/screens';
-import { selectTab } from '../../components/tab-root/select-tab';
+import { ShellTabs } from '../../components/tab-root/shell-tabs';
 import { TabRoot } from '../../components/tab-root/tab-root';
 import { KeyboardTab } from '../../components/tab-root/keyboard-tab';
 
 const SELECT_DELAY_MS = 200;
-
-type TabName = 'add' | 'view';
 
 /** The feedback form and the feedback list as two tabs at the top; reached only by its address. */
 @Component({
@@ -57,26 +51,9 @@ export class FeedbackBoxPage {
 
   readonly addFeedbackTab: ScreenName = 'AddFeedbackPage';
   readonly viewFeedbackTab: ScreenName = 'ViewFeedbackPage';
-  /** Tabs whose screen has been made; a tab's screen is made when it is first shown. */
-  readonly opened = signal<ReadonlySet<TabName>>(new Set());
+  readonly shell = new ShellTabs(['add', 'view'], () => this.tabs()?.nativeElement);
 
   constructor() {
-    defineTabs();
-    const closed = new AbortController();
-    const timer = setTimeout(() => {
-      const tabs = this.tabs()?.nativeElement;
-      if (tabs) selectTab(tabs, 'add', closed.signal).catch(() => false);
-      this.opened.update((opened) => new Set(opened).add('add'));
-    }, SELECT_DELAY_MS);
-    inject(DestroyRef).onDestroy(() => {
-      closed.abort();
-      clearTimeout(timer);
-    });
-  }
-
-  tabShown(event: Event): void {
-    if (event.target !== event.currentTarget) return;
-    const tab = (event as CustomEvent<{ tab?: string } | undefined>).detail?.tab;
-    if (tab === 'add' || tab === 'view') this.opened.update((opened) => new Set(opened).add(tab));
+    this.shell.bringToFront('add', SELECT_DELAY_MS);
   }
 }
