@@ -79,6 +79,18 @@ export const EMPTY_BILLING: Readonly<BillingData> = {
   transaction_amount: 0,
 };
 
+/** The billing fields shown but not typed in, in their order: the record's key, the field's label and class. */
+export const SHOWN_BILLING: readonly {
+  readonly key: 'student_name' | 'father_name' | 'class_name' | 'division_name';
+  readonly label: string;
+  readonly className: string;
+}[] = [
+  { key: 'student_name', label: 'Student Name', className: 'student-name' },
+  { key: 'father_name', label: "Father's Name", className: 'father-name' },
+  { key: 'class_name', label: 'Class', className: 'class-name' },
+  { key: 'division_name', label: 'Division', className: 'division-name' },
+];
+
 /** What the screen is doing: nothing, getting ready for a checkout, a checkout is open, the record is being sent, all done. */
 type Phase = 'idle' | 'opening' | 'checkout' | 'recording' | 'done';
 
@@ -131,6 +143,7 @@ export class RazorpayPaymentPage implements OnInit, OnDestroy {
 
   readonly backIcon = arrowBack;
   readonly billingData = signal<BillingData>({ ...EMPTY_BILLING });
+  protected readonly shownBilling = SHOWN_BILLING;
   private readonly school = new SchoolRecord(() => this.fees.getSchoolDetails());
   readonly schoolDetail = this.school.detail;
   readonly phase = signal<Phase>('idle');
