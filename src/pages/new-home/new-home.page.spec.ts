@@ -5,6 +5,7 @@ import { useInertSlider } from '../../components/slider/testing/inert-slider';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
 import { drain, endpointOf, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
+import { scrollToEnd } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';
 import { answer } from '../../providers/testing/requests';
@@ -414,26 +415,12 @@ describe('NewHomePage', () => {
     ];
     const shownTitles = () => texts('.entry .title');
 
-    async function scrollToEnd(): Promise<void> {
-      vi.useFakeTimers();
-      const scroll = all('ion-infinite-scroll')[0];
-      const complete = vi.fn(() => Promise.resolve());
-      Object.assign(scroll, { complete });
-      scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-      await vi.advanceTimersByTimeAsync(499);
-      expect(complete).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(complete).toHaveBeenCalledTimes(1);
-      vi.useRealTimers();
-      await redraw();
-    }
-
     it('shows 5 entries, newest first, without chat messages; each scroll to the end adds 5 more', async () => {
       await openWith({ recentactivity: OK(TWELVE) });
       expect(shownTitles()).toEqual(['News 10', 'News 9', 'News 8', 'News 7', 'News 6']);
       const firstCards = all('.entry');
 
-      await scrollToEnd();
+      await scrollToEnd(fixture);
       expect(shownTitles()).toEqual([
         'News 10',
         'News 9',
@@ -450,7 +437,7 @@ describe('NewHomePage', () => {
       expect(all('.entry').slice(0, 5)).toEqual(firstCards);
       expect(all('.entry')[0]).toBe(firstCards[0]);
 
-      await scrollToEnd();
+      await scrollToEnd(fixture);
       expect(shownTitles()).toHaveLength(10);
     });
 
@@ -502,7 +489,7 @@ describe('NewHomePage', () => {
     it('shows nothing when the timeline is refused, and a scroll to the end adds nothing', async () => {
       await openWith({ recentactivity: REFUSED });
       expect(all('.entry')).toEqual([]);
-      await scrollToEnd();
+      await scrollToEnd(fixture);
       expect(all('.entry')).toEqual([]);
     });
 

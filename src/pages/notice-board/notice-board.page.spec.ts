@@ -6,7 +6,7 @@ import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import type { NoticeItem } from '../../records/bulletins';
 import { NoticeBoardPage, noticeCardText } from './notice-board.page';
@@ -63,20 +63,6 @@ describe('NoticeBoardPage', () => {
     return redraw(fixture);
   }
 
-  async function scrollToEnd(): Promise<void> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(complete).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-    await redraw(fixture);
-  }
-
   it("asks for the class's notices once and shows each card with its parts", async () => {
     const element = await open([
       notice(7, {
@@ -120,22 +106,22 @@ describe('NoticeBoardPage', () => {
     await open(notices(75));
     expect(all(screen(), '.notice')).toHaveLength(30);
     const first = all(screen(), '.notice');
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.notice')).toHaveLength(60);
     expect(
       all(screen(), '.notice')
         .slice(0, 30)
         .every((card, at) => card === first[at]),
     ).toBe(true);
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(texts(screen(), '.title').at(-1)).toBe('notice number 75');
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.notice')).toHaveLength(75);
   }, 15_000);
 
   it('shows 30 notices at once and adds nothing on a scroll step', async () => {
     await open(notices(30));
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.notice')).toHaveLength(30);
   });
 
