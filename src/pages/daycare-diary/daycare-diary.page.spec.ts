@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -55,8 +55,7 @@ describe('DaycareDiaryPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest(...provideFakeAttachmentDevices());
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());

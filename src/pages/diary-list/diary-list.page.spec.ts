@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { HomeworkItem, StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
@@ -41,8 +41,7 @@ describe('DiaryListPage', () => {
   }
 
   it('groups the homework by the day it was set, in the order received, and posts one receipt for all', async () => {
-    const visited: unknown[] = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (pupil) => visited.push(pupil));
+    const visited = recordEvent('user:visited');
     t.store.values.set('userData', PUPIL);
     fixture = TestBed.createComponent(DiaryListPage);
     await redraw(fixture);
@@ -75,7 +74,7 @@ describe('DiaryListPage', () => {
     });
     receipt.flush(JSON.stringify({ status_code: 200, data: [] }));
     await drain();
-    expect(visited).toEqual([PUPIL]);
+    expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
     expect(t.feedback.overlays).toBe(0);
   });
 

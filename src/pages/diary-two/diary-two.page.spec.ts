@@ -1,9 +1,9 @@
 import { storedFileName } from '../../core/attachments/attachment-rules';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
@@ -46,8 +46,7 @@ describe('DiaryTwoPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest(...provideFakeAttachmentDevices());
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,9 +1,9 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { all, find, redraw, scrollToEnd as scrollListToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -42,8 +42,7 @@ describe('NewsFeedPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest();
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());

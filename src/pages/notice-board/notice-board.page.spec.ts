@@ -2,9 +2,9 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -46,8 +46,7 @@ describe('NoticeBoardPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest();
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());

@@ -2,10 +2,10 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { BarCharts, type DrawnChart } from '../../components/bar-chart/bar-charts';
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
 import type { BarChartConfig } from '../../core/test-report-charts';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { answer } from '../../providers/testing/requests';
@@ -62,8 +62,7 @@ describe('TestReportPage', () => {
   beforeEach(() => {
     charts = new FakeBarCharts();
     t = setUpScreenTest({ provide: BarCharts, useValue: charts });
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
