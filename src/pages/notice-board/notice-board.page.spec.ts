@@ -23,7 +23,12 @@ const notice = (id: number, extra: Partial<NoticeItem> = {}): NoticeItem => ({
   image_url: '',
   ...extra,
 });
-const notices = (count: number) => Array.from({ length: count }, (_, i) => notice(i + 1));
+/**
+ * Notices of plain text: a card's markup is cleaned in a document of its own, which costs more
+ * than the rest of the card here; the cards' markup has tests of its own.
+ */
+const notices = (count: number) =>
+  Array.from({ length: count }, (_, i) => notice(i + 1, { description: `Text ${i + 1}` }));
 
 describe('noticeCardText', () => {
   it.each([
@@ -100,7 +105,6 @@ describe('NoticeBoardPage', () => {
     expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
   });
 
-  // 75 cards drawn three times: slow on a busy machine, hence the longer time allowed.
   it('places 30 of 75 notices, 60 after one scroll step, 75 after two, and then no more', async () => {
     await open(notices(75));
     expect(all(screen(), '.notice')).toHaveLength(30);
@@ -116,7 +120,8 @@ describe('NoticeBoardPage', () => {
     expect(texts(screen(), '.title').at(-1)).toBe('notice number 75');
     await scrollToEnd(fixture);
     expect(all(screen(), '.notice')).toHaveLength(75);
-  }, 15_000);
+    expect(texts(screen(), '.description').at(-1)).toBe('Text 75');
+  });
 
   it('shows 30 notices at once and adds nothing on a scroll step', async () => {
     await open(notices(30));
