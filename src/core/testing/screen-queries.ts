@@ -13,6 +13,35 @@ export async function redraw(fixture: ComponentFixture<unknown>): Promise<HTMLEl
   return fixture.nativeElement as HTMLElement;
 }
 
+/**
+ * Lets the screen's pending promise chains run and draws it again, without waiting on a timer:
+ * it also works while a test holds a fake clock.
+ */
+export async function redrawWithoutTimers(fixture: ComponentFixture<unknown>): Promise<void> {
+  await drain();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await drain();
+  fixture.detectChanges();
+}
+
+/**
+ * Answers the waiting request to `path` with `body` as the web service's JSON, or hands it to
+ * `body` when that is a function, and draws the screen again without timers.
+ */
+export async function replyAndRedraw(
+  fixture: ComponentFixture<unknown>,
+  http: HttpTestingController,
+  path: string,
+  body: unknown,
+): Promise<TestRequest> {
+  const request = await nextRequest(http, path);
+  if (typeof body === 'function') (body as (r: TestRequest) => void)(request);
+  else request.flush(JSON.stringify(body));
+  await redrawWithoutTimers(fixture);
+  return request;
+}
+
 export function find<T extends Element = HTMLElement>(root: ParentNode, selector: string): T {
   const found = root.querySelector<T>(selector);
   if (!found) throw new Error(`Nothing matches ${selector}`);

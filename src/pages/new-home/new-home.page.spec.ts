@@ -4,11 +4,10 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { useInertSlider } from '../../components/slider/testing/inert-slider';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
-import { drain, endpointOf, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
-import { scrollToEnd } from '../../core/testing/screen-queries';
+import { endpointOf, takeWaitingPaths } from '../../core/testing/pending';
+import { redrawWithoutTimers, replyAndRedraw, scrollToEnd } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';
-import { answer } from '../../providers/testing/requests';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { NewHomePage } from './new-home.page';
 
@@ -44,22 +43,9 @@ describe('NewHomePage', () => {
   const texts = (selector: string): string[] =>
     all(selector).map((element) => element.textContent.replace(/\s+/g, ' ').trim());
 
-  async function redraw(): Promise<void> {
-    await drain();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await drain();
-    fixture.detectChanges();
-  }
-
+  const redraw = () => redrawWithoutTimers(fixture);
   /** Answers the waiting request to `path`. */
-  async function reply(path: string, body: unknown): Promise<TestRequest> {
-    const request = await nextRequest(t.http, path);
-    if (typeof body === 'function') (body as (r: TestRequest) => void)(request);
-    else answer(request, body);
-    await redraw();
-    return request;
-  }
+  const reply = (path: string, body: unknown) => replyAndRedraw(fixture, t.http, path, body);
 
   /** Creates the screen as the home shell does; its requests are then waiting. */
   async function open(pupil: StudentInfo | null = PUPIL): Promise<void> {
