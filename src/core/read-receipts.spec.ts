@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppEvents } from './app-events';
 import { isoDate } from './dates';
 import { ReadReceipts, visitBatch } from './read-receipts';
 import type { ApiResponse, StudentInfo, VisitBatch } from '../records/common';
+import { recordEvent } from './testing/app-events';
 
 const pupil: StudentInfo = { id: '41', first_name: 'Asha' };
 
@@ -34,8 +34,7 @@ describe('read receipts', () => {
 
     beforeEach(() => {
       receipts = TestBed.inject(ReadReceipts);
-      visited = [];
-      TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+      visited = recordEvent('user:visited');
     });
 
     const batchOfOne: VisitBatch = visitBatch(pupil, [{ id: 1 }], 'news_id');

@@ -1,8 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { recordEvent } from '../core/testing/app-events';
 import { answer, sentRequest, useFakeService } from './testing/requests';
-import { AppEvents } from '../core/app-events';
 import { KEY_VALUE_BACKEND } from '../core/key-value-store';
 import { PupilWriteBack } from './pupil-write-back';
 import type { ParentInfo, StudentInfo } from '../records/common';
@@ -24,8 +24,7 @@ describe('PupilWriteBack', () => {
     backend = TestBed.inject(KEY_VALUE_BACKEND) as MemoryBackend;
     backend.values.set('parentData', parent);
     backend.values.set('userData', second);
-    published = [];
-    TestBed.inject(AppEvents).subscribe('user:loggedin', (pupil, time) => published.push([pupil, time]));
+    published = recordEvent('user:loggedin');
   });
   afterEach(() => http.verify());
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { ParentInfo, StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeDeviceInfo, FakePushMessaging } from '../../platform/testing/fakes';
@@ -210,18 +210,16 @@ describe('PushRouter', () => {
     });
 
     it('a message in the foreground announces the chosen pupil and opens nothing', async () => {
-      const announced: StudentInfo[] = [];
-      TestBed.inject(AppEvents).subscribe('user:loggedin', (pupil) => announced.push(pupil));
+      const announced = recordEvent('user:loggedin');
       TestBed.inject(ShellState).pupil.set(asha);
       push.deliver({ wasTapped: false, param1: 'news' });
       await vi.advanceTimersByTimeAsync(ROUTE_DELAY_MS * 2);
-      expect(announced).toEqual([asha]);
+      expect(announced).toEqual([[asha, expect.any(Number)]]);
       expect(t.navigator.steps).toEqual([]);
     });
 
     it('a message in the foreground with no pupil chosen does nothing', async () => {
-      const announced: StudentInfo[] = [];
-      TestBed.inject(AppEvents).subscribe('user:loggedin', (pupil) => announced.push(pupil));
+      const announced = recordEvent('user:loggedin');
       push.deliver({ wasTapped: false });
       await vi.advanceTimersByTimeAsync(ROUTE_DELAY_MS * 2);
       expect(announced).toEqual([]);

@@ -7,6 +7,7 @@ import { DeviceFileSystem } from '../../platform/file-system';
 import { isoDate } from '../../core/dates';
 import { notRecorded, paymentRecorded, signOutUnrecorded, stillNotRecorded } from '../../core/own-texts';
 import type { ParentInfo, StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeAppShell, FakeExternalLinks, FakePushMessaging } from '../../platform/testing/fakes';
@@ -172,15 +173,14 @@ describe('start-up', () => {
 
     it('writes a fresh pupil back into the stored parent and announces it', async () => {
       signedIn();
-      const announced: StudentInfo[] = [];
-      TestBed.inject(AppEvents).subscribe('user:loggedin', (pupil) => announced.push(pupil));
+      const announced = recordEvent('user:loggedin');
       await run();
       const fresh = { ...asha, class: 'KG 1', status: '1', ex_student: '0' };
       await replyTo(t.http, 'studentprofile', { status_code: 200, data: [fresh] });
       await drain();
       expect(t.store.values.get('userData')).toEqual(fresh);
       expect(t.store.values.get('parentData')).toEqual({ ...parent, studentinfos: [fresh, dev] });
-      expect(announced).toEqual([fresh]);
+      expect(announced).toEqual([[fresh, expect.any(Number)]]);
       expect(shell.pupil()).toEqual(fresh);
       takeWaitingPaths(t.http);
     });

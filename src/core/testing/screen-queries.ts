@@ -1,5 +1,7 @@
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 
+import { drain, endpointOf, nextRequest } from './pending';
 import { settle } from './screen-test';
 
 /** Lets the screen's pending work run and draws it again. */
@@ -9,6 +11,35 @@ export async function redraw(fixture: ComponentFixture<unknown>): Promise<HTMLEl
   await settle();
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
+}
+
+/**
+ * Lets the screen's pending promise chains run and draws it again, without waiting on a timer:
+ * it also works while a test holds a fake clock.
+ */
+export async function redrawWithoutTimers(fixture: ComponentFixture<unknown>): Promise<void> {
+  await drain();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await drain();
+  fixture.detectChanges();
+}
+
+/**
+ * Answers the waiting request to `path` with `body` as the web service's JSON, or hands it to
+ * `body` when that is a function, and draws the screen again without timers.
+ */
+export async function replyAndRedraw(
+  fixture: ComponentFixture<unknown>,
+  http: HttpTestingController,
+  path: string,
+  body: unknown,
+): Promise<TestRequest> {
+  const request = await nextRequest(http, path);
+  if (typeof body === 'function') (body as (r: TestRequest) => void)(request);
+  else request.flush(JSON.stringify(body));
+  await redrawWithoutTimers(fixture);
+  return request;
 }
 
 export function find<T extends Element = HTMLElement>(root: ParentNode, selector: string): T {
@@ -70,4 +101,48 @@ export async function tapUntil(button: () => HTMLElement, shown: () => boolean |
     },
     { timeout: 10_000 },
   );
+}
+
+type Clock = Parameters<typeof vi.useFakeTimers>[0];
+
+export interface ScrollStep {
+  /** The clock the step runs on: every clock function unless named. */
+  clock?: Clock;
+  /** The clock left on after the step: the real one unless named. */
+  after?: Clock;
+  /** A step that asks the service for more: the request (a GET to `path`) and its answer. */
+  request?: { http: HttpTestingController; path: string; answer: (request: TestRequest) => void };
+}
+
+/**
+ * Scrolls the screen's list to its end (its first infinite scroll says so) and runs the step on
+ * a fake clock: nothing happens for 499 ms, neither a request to `request.path` nor the end of
+ * the step; at 500 ms the request goes out and is answered, and the infinite scroll is told once
+ * that the step is over. The screen is then drawn again.
+ */
+export async function scrollToEnd(fixture: ComponentFixture<unknown>, step: ScrollStep = {}): Promise<void> {
+  const { request } = step;
+  const complete = vi.fn(() => Promise.resolve());
+  vi.useFakeTimers(step.clock);
+  try {
+    const scroll = find(fixture.nativeElement as HTMLElement, 'ion-infinite-scroll');
+    Object.assign(scroll, { complete });
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(complete).not.toHaveBeenCalled();
+    if (request) expect(request.http.match((r) => endpointOf(r.url) === request.path)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    if (request) {
+      request.answer(await nextRequest(request.http, request.path, 'GET'));
+      await vi.advanceTimersByTimeAsync(0);
+    } else {
+      expect(complete).toHaveBeenCalledTimes(1);
+    }
+  } finally {
+    if (step.after) vi.useFakeTimers(step.after);
+    else vi.useRealTimers();
+  }
+  await drain();
+  await redraw(fixture);
+  expect(complete).toHaveBeenCalledTimes(1);
 }

@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { find, redraw, texts, type } from '../../core/testing/screen-queries';
 import { drain, nextRequest } from '../../core/testing/pending';
@@ -18,8 +18,7 @@ describe('AddAbsenteeFormPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest();
-    events = [];
-    TestBed.inject(AppEvents).subscribe('user:absentee', (...values) => events.push(values));
+    events = recordEvent('user:absentee');
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { all, find, redraw, texts, type } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -33,8 +33,7 @@ describe('AddFeedbackPage', () => {
   beforeEach(() => {
     t = setUpScreenTest(...provideFakeCamera());
     camera = TestBed.inject(FakeCamera);
-    published = [];
-    TestBed.inject(AppEvents).subscribe('user:feedback', (...values) => published.push(values));
+    published = recordEvent('user:feedback');
   });
 
   afterEach(() => {

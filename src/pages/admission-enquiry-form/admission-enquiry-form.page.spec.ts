@@ -2,6 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { nextRequest, takeWaitingPaths } from '../../core/testing/pending';
+import { find } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { FakePushMessaging } from '../../platform/testing/fakes';
 import { answer } from '../../providers/testing/requests';
@@ -51,11 +52,7 @@ describe('AdmissionEnquiryFormPage', () => {
   });
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const element = <T extends HTMLElement = HTMLElement>(selector: string): T => {
-    const found = screen().querySelector<T>(selector);
-    if (!found) throw new Error(`Nothing matches ${selector}`);
-    return found;
-  };
+  const element = <T extends HTMLElement = HTMLElement>(selector: string): T => find<T>(screen(), selector);
   const field = (name: string): HTMLIonInputElement =>
     element<HTMLIonInputElement>(`ion-input[name="${name}"]`);
   const options = (name: string): [unknown, string][] =>

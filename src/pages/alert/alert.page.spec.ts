@@ -1,11 +1,11 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd as scrollListToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import type { AlertItem } from '../../records/bulletins';
 import { AlertPage, alertCardText } from './alert.page';
@@ -45,13 +45,15 @@ describe('AlertPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest();
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  /** A scroll to the end whose step asks for the next page, answered by `answer`. */
+  const scrollToEnd = (answer: (request: TestRequest) => void) =>
+    scrollListToEnd(fixture, { request: { http: t.http, path: 'alert', answer } });
   const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1];
 
   /** Answers the next alert page with what the service holds from its start on. */
@@ -73,24 +75,6 @@ describe('AlertPage', () => {
     fixture = TestBed.createComponent(AlertPage);
     await redraw(fixture);
     fixture.componentInstance.ionViewWillEnter();
-  }
-
-  /** A scroll to the end; answers whether the infinite scroll was told the step is over. */
-  async function scrollToEnd(answer: (request: TestRequest) => void): Promise<boolean> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(t.http.match((r) => r.url.includes('/alert?'))).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    answer(await nextRequest(t.http, 'alert', 'GET'));
-    await vi.advanceTimersByTimeAsync(0);
-    vi.useRealTimers();
-    await drain();
-    await redraw(fixture);
-    return complete.mock.calls.length === 1;
   }
 
   const servePage =
@@ -136,7 +120,7 @@ describe('AlertPage', () => {
       [25, 25],
       [25, 25],
     ]) {
-      expect(await scrollToEnd(servePage())).toBe(true);
+      await scrollToEnd(servePage());
       expect(all(screen(), '.alert')).toHaveLength(shown);
       const entries = await receipt();
       expect(entries).toHaveLength(reported);
@@ -156,22 +140,18 @@ describe('AlertPage', () => {
     await answerPage();
     await receipt();
     let failedStart = '';
-    expect(
-      await scrollToEnd((request) => {
-        failedStart = query(request);
-        request.flush('Bad gateway', { status: 502, statusText: 'Bad Gateway' });
-      }),
-    ).toBe(true);
+    await scrollToEnd((request) => {
+      failedStart = query(request);
+      request.flush('Bad gateway', { status: 502, statusText: 'Bad Gateway' });
+    });
     expect(all(screen(), '.alert')).toHaveLength(10);
     expect(t.http.match((r) => r.url.endsWith('alert/visit'))).toEqual([]);
 
     let retried = '';
-    expect(
-      await scrollToEnd((request) => {
-        retried = query(request);
-        servePage()(request);
-      }),
-    ).toBe(true);
+    await scrollToEnd((request) => {
+      retried = query(request);
+      servePage()(request);
+    });
     expect(retried).toBe(failedStart);
     expect(retried).toBe('class_id=3&division_id=7&start=10&limit=10');
     expect(all(screen(), '.alert')).toHaveLength(20);

@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
@@ -40,8 +40,7 @@ describe('AttendencePage', () => {
   }
 
   it('shows a card per day in the order received and posts one receipt for all', async () => {
-    const visited: unknown[] = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (pupil) => visited.push(pupil));
+    const visited = recordEvent('user:visited');
     const today = isoDate();
     t.store.values.set('userData', PUPIL);
     fixture = TestBed.createComponent(AttendencePage);
@@ -73,7 +72,7 @@ describe('AttendencePage', () => {
     });
     receipt.flush(JSON.stringify({ status_code: 200, data: [] }));
     await drain();
-    expect(visited).toEqual([PUPIL]);
+    expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
     expect(t.feedback.overlays).toBe(0);
     expect(find(element, 'ion-title').textContent.trim()).toBe('Attendance');
   });

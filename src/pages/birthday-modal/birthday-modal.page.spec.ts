@@ -1,7 +1,8 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { drain, nextRequest } from '../../core/testing/pending';
+import { nextRequest } from '../../core/testing/pending';
+import { redrawWithoutTimers } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { answer } from '../../providers/testing/requests';
 import { BirthdayModalPage } from './birthday-modal.page';
@@ -22,11 +23,7 @@ describe('BirthdayModalPage', () => {
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const text = (selector: string): string => screen().querySelector(selector)!.textContent;
 
-  async function redraw(): Promise<void> {
-    await drain();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const redraw = () => redrawWithoutTimers(fixture);
 
   async function open(pupil?: unknown): Promise<TestRequest> {
     if (pupil !== undefined) t.store.values.set('userData', pupil);

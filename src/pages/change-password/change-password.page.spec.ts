@@ -1,6 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { ParentInfo } from '../../records/common';
+import { find } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { answer, type SentRequest, sentRequest } from '../../providers/testing/requests';
 import { ChangePasswordPage } from './change-password.page';
@@ -20,11 +21,7 @@ describe('ChangePasswordPage', () => {
   });
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const element = <T extends HTMLElement = HTMLElement>(selector: string): T => {
-    const found = screen().querySelector<T>(selector);
-    if (!found) throw new Error(`Nothing matches ${selector}`);
-    return found;
-  };
+  const element = <T extends HTMLElement = HTMLElement>(selector: string): T => find<T>(screen(), selector);
   const shownValue = (selector: string): unknown => element<HTMLIonInputElement>(selector).value;
 
   async function render(): Promise<void> {

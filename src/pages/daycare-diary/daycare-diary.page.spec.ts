@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { recordOf } from '../../records/values';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
@@ -55,8 +55,7 @@ describe('DaycareDiaryPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest(...provideFakeAttachmentDevices());
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());
@@ -79,18 +78,6 @@ describe('DaycareDiaryPage', () => {
     request.flush(JSON.stringify({ status_code: 200, data: [] }));
     await drain();
     return body.data.map((e) => e.diary_id);
-  }
-
-  async function scrollToEnd(): Promise<void> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-    await redraw(fixture);
   }
 
   it('asks once for the pupil’s day-care diary, with no overlay, and shows it newest day first', async () => {
@@ -163,17 +150,17 @@ describe('DaycareDiaryPage', () => {
     expect(visited).toHaveLength(1);
     expect(all(screen(), '.entry')).toHaveLength(30);
 
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.entry')).toHaveLength(60);
     const second = await receipt();
     expect(second).toHaveLength(60);
     expect(second.slice(0, 3)).toEqual([1000, 1001, 1002]);
 
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.entry')).toHaveLength(65);
     expect(await receipt()).toHaveLength(65);
 
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(t.http.match((r) => r.url.includes('visit'))).toEqual([]);
     expect(visited).toHaveLength(3);
   });
@@ -198,7 +185,7 @@ describe('DaycareDiaryPage', () => {
     await redraw(fixture);
     expect(all(screen(), 'button.view')).toHaveLength(0);
 
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     await drain();
     await redraw(fixture);
     expect(texts(screen(), 'button.view')).toEqual(['View plan.pdf']);
@@ -220,7 +207,7 @@ describe('DaycareDiaryPage', () => {
     request.flush(JSON.stringify({ status_code: 500, data: [] }));
     await drain();
     expect(visited).toEqual([]);
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(t.http.match(() => true)).toEqual([]);
   });
 

@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { HomeworkItem, StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { DiaryListPage } from './diary-list.page';
@@ -41,8 +41,7 @@ describe('DiaryListPage', () => {
   }
 
   it('groups the homework by the day it was set, in the order received, and posts one receipt for all', async () => {
-    const visited: unknown[] = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (pupil) => visited.push(pupil));
+    const visited = recordEvent('user:visited');
     t.store.values.set('userData', PUPIL);
     fixture = TestBed.createComponent(DiaryListPage);
     await redraw(fixture);
@@ -75,7 +74,7 @@ describe('DiaryListPage', () => {
     });
     receipt.flush(JSON.stringify({ status_code: 200, data: [] }));
     await drain();
-    expect(visited).toEqual([PUPIL]);
+    expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
     expect(t.feedback.overlays).toBe(0);
   });
 
@@ -126,23 +125,6 @@ describe('DiaryListPage', () => {
       homework(i + 1, `2024-06-${String(10 + (i % 5)).padStart(2, '0')} 09:00:00`),
     );
 
-    async function scrollToEnd(element: HTMLElement): Promise<void> {
-      vi.useFakeTimers();
-      try {
-        const complete = vi.fn(() => Promise.resolve());
-        const scroll = find(element, 'ion-infinite-scroll');
-        Object.assign(scroll, { complete });
-        scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-        await vi.advanceTimersByTimeAsync(499);
-        expect(complete).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(1);
-        expect(complete).toHaveBeenCalledTimes(1);
-      } finally {
-        vi.useRealTimers();
-      }
-      await redraw(fixture);
-    }
-
     const shownIds = (element: HTMLElement): number[] =>
       texts(element, '.title').map((title) => Number(title.replace('Homework ', '')));
 
@@ -158,12 +140,12 @@ describe('DiaryListPage', () => {
         );
       expect(all(element, '.homework')).toHaveLength(30);
       expect(shownIds(element)).toEqual(byDay(30));
-      await scrollToEnd(element);
+      await scrollToEnd(fixture);
       expect(shownIds(element)).toEqual(byDay(60));
       expect(all(element, '.day-header')).toHaveLength(5);
-      await scrollToEnd(element);
+      await scrollToEnd(fixture);
       expect(shownIds(element)).toEqual(byDay(75));
-      await scrollToEnd(element);
+      await scrollToEnd(fixture);
       expect(all(element, '.homework')).toHaveLength(75);
       // Paging posts nothing more.
       expect(t.http.match(() => true)).toEqual([]);
@@ -173,7 +155,7 @@ describe('DiaryListPage', () => {
       const element = await open({ status_code: 200, data: many.slice(0, 30) });
       await replyTo(t.http, 'homework/visit', { status_code: 200, data: [] });
       expect(all(element, '.homework')).toHaveLength(30);
-      await scrollToEnd(element);
+      await scrollToEnd(fixture);
       expect(all(element, '.homework')).toHaveLength(30);
     });
   });

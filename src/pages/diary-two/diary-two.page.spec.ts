@@ -1,11 +1,11 @@
 import { storedFileName } from '../../core/attachments/attachment-rules';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { provideFakeAttachmentDevices } from '../../platform/testing/attachments.fake';
 import { FakeFileOpener } from '../../platform/testing/file-opener.fake';
@@ -46,8 +46,7 @@ describe('DiaryTwoPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest(...provideFakeAttachmentDevices());
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());
@@ -64,20 +63,6 @@ describe('DiaryTwoPage', () => {
       await replyTo(t.http, 'reports', answer ?? { status_code: 200, data: entries });
     await drain();
     return redraw(fixture);
-  }
-
-  async function scrollToEnd(): Promise<void> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(complete).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-    await redraw(fixture);
   }
 
   it("asks for the pupil's diary and shows it by day, newest first, keeping the order within a day", async () => {
@@ -125,7 +110,7 @@ describe('DiaryTwoPage', () => {
     const before = all(element, '.entry');
     const headersBefore = texts(element, '.day-header');
 
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     const after = all(screen(), '.entry');
     expect(after).toHaveLength(45);
     // The rows already shown are the same elements: the step drew only its new rows.
@@ -133,7 +118,7 @@ describe('DiaryTwoPage', () => {
     expect(texts(screen(), '.day-header').slice(0, headersBefore.length)).toEqual(headersBefore);
     expect(new Set(texts(screen(), '.day-header')).size).toBe(texts(screen(), '.day-header').length);
 
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.entry')).toHaveLength(45);
   });
 
@@ -141,7 +126,7 @@ describe('DiaryTwoPage', () => {
     const entries = manyEntries(30);
     entries.push(note(2000, entries[29].date!, { subject: 'Late arrival' }));
     await open(entries);
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     const lastDay = all(screen(), 'section.day').at(-1)!;
     expect(texts(lastDay, '.subject')).toEqual(['Note 1028', 'Note 1029', 'Late arrival']);
   });
@@ -246,7 +231,7 @@ describe('DiaryTwoPage', () => {
 
   it('loads again each time it is shown, placing the first 30 again and posting the receipt again', async () => {
     await open(manyEntries(45));
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     await replyTo(t.http, 'diary/visit');
     fixture.componentInstance.ionViewWillEnter();
     await replyTo(t.http, 'reports', { status_code: 200, data: manyEntries(45) });

@@ -2,7 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { ELearn1Page } from './e-learn1.page';
@@ -34,18 +34,6 @@ describe('ELearn1Page', () => {
     return request;
   }
 
-  async function scrollToEnd(): Promise<void> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-    await redraw(fixture);
-  }
-
   it("asks for the pupil's folders and shows each with its banner and title", async () => {
     const request = await open({ status_code: 200, data: folders(2) });
     expect(request.request.urlWithParams.endsWith('elearnfolder?student_id=41')).toBe(true);
@@ -60,9 +48,9 @@ describe('ELearn1Page', () => {
   it('13 folders show 10 at first and 3 more after one scroll; further scrolls add nothing', async () => {
     await open({ status_code: 200, data: folders(13) });
     expect(all(screen(), '.folder')).toHaveLength(10);
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.folder')).toHaveLength(13);
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.folder')).toHaveLength(13);
   });
 

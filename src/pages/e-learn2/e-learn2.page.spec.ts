@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { drain, replyTo } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeVideoPlayer, provideFakeVideoPlayer } from '../../platform/testing/video-player.fake';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
@@ -36,18 +36,6 @@ describe('ELearn2Page', () => {
     await drain();
     await redraw(fixture);
     return request;
-  }
-
-  async function scrollToEnd(): Promise<void> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-    await redraw(fixture);
   }
 
   it("asks for the folder's videos and shows each with its still, initial, title and full date", async () => {
@@ -113,7 +101,7 @@ describe('ELearn2Page', () => {
     await open({ status_code: 200, data: videos(count) });
     expect(all(screen(), '.video')).toHaveLength(shown[0]);
     for (const expected of shown.slice(1)) {
-      await scrollToEnd();
+      await scrollToEnd(fixture);
       expect(all(screen(), '.video')).toHaveLength(expected);
     }
   });

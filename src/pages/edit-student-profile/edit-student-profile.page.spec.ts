@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { AppEvents } from '../../core/app-events';
 import type { ParentInfo, StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { answer } from '../../providers/testing/requests';
@@ -107,12 +107,6 @@ describe('EditStudentProfilePage', () => {
   async function tap(selector: string): Promise<void> {
     find(selector).click();
     await render();
-  }
-
-  function heardPupils(): StudentInfo[] {
-    const heard: StudentInfo[] = [];
-    TestBed.inject(AppEvents).subscribe('user:loggedin', (pupil) => heard.push(pupil));
-    return heard;
   }
 
   it('fills the form from the stored family and shows class and division as chosen, unchangeable', async () => {
@@ -229,7 +223,7 @@ describe('EditStudentProfilePage', () => {
   describe('the update', () => {
     it('sends the form as typed, stores the answered parent with the family, refreshes and returns to the profile', async () => {
       await openReady();
-      const heard = heardPupils();
+      const heard = recordEvent('user:loggedin');
       await type('mother_name', 'Priya R. Mehta');
       await type('email_id', '');
       await tap('.update');
@@ -273,7 +267,7 @@ describe('EditStudentProfilePage', () => {
         studentinfos: [fresh, DIYA],
       });
       expect(t.store.values.get('userData')).toEqual(fresh);
-      expect(heard).toEqual([fresh]);
+      expect(heard).toEqual([[fresh, expect.any(Number)]]);
       expect(t.navigator.summary()).toEqual(['setRoot StudentProfilePage']);
     });
 
@@ -303,7 +297,7 @@ describe('EditStudentProfilePage', () => {
       'after an accepted update, a refresh %s keeps the new parent but shows nothing and stays',
       async (_c, body) => {
         await openReady();
-        const heard = heardPupils();
+        const heard = recordEvent('user:loggedin');
         await type('mobile_no', '9000000001');
         await tap('.update');
         answer(await nextRequest(t.http, 'updatestudentprofile', 'POST'), {
@@ -323,7 +317,7 @@ describe('EditStudentProfilePage', () => {
 
     it('a refreshed pupil the stored family does not hold is confirmed, not stored, and the profile still opens', async () => {
       await openReady();
-      const heard = heardPupils();
+      const heard = recordEvent('user:loggedin');
       await tap('.update');
       answer(await nextRequest(t.http, 'updatestudentprofile', 'POST'), {
         status_code: 200,

@@ -1,9 +1,9 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd as scrollListToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { EventsPage } from './events.page';
 
@@ -32,13 +32,15 @@ describe('EventsPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 5, 8, 0));
     t = setUpScreenTest();
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  /** A step on the screen's timers; the day stays the fixed one. */
+  const scrollToEnd = () =>
+    scrollListToEnd(fixture, { clock: { toFake: ['setTimeout', 'Date'] }, after: { toFake: ['Date'] } });
   const marked = (): string[] => all(screen(), '.day.marked').map((day) => day.dataset['day'] ?? '');
 
   async function open(answer?: unknown): Promise<void> {
@@ -50,20 +52,6 @@ describe('EventsPage', () => {
       expect(request.request.urlWithParams.endsWith('events?class_id=3')).toBe(true);
     }
     await drain();
-    await redraw(fixture);
-  }
-
-  async function scrollToEnd(): Promise<void> {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(complete).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useFakeTimers({ toFake: ['Date'] });
     await redraw(fixture);
   }
 

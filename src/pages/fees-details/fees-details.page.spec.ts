@@ -1,9 +1,9 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import { notRecorded } from '../../core/own-texts';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -173,8 +173,7 @@ describe('FeesDetailsPage', () => {
   });
 
   it('posts one receipt entry per payment, then announces the visit', async () => {
-    const visited: unknown[] = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (pupil) => visited.push(pupil));
+    const visited = recordEvent('user:visited');
     await open();
     await answerSides();
     await loadFees();
@@ -189,12 +188,11 @@ describe('FeesDetailsPage', () => {
     });
     receipt.flush(JSON.stringify({ status_code: 200 }));
     await drain();
-    expect(visited).toEqual([PUPIL]);
+    expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
   });
 
   it('announces nothing when the receipt is refused', async () => {
-    const visited: unknown[] = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (pupil) => visited.push(pupil));
+    const visited = recordEvent('user:visited');
     await open();
     await answerSides();
     await loadFees();

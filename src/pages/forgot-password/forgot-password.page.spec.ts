@@ -1,6 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { FakeConnectionNotice } from '../../core/testing/fakes';
+import { find } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { answer, type SentRequest, sentRequest } from '../../providers/testing/requests';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -14,11 +15,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const element = <T extends HTMLElement = HTMLElement>(selector: string): T => {
-    const found = screen().querySelector<T>(selector);
-    if (!found) throw new Error(`Nothing matches ${selector}`);
-    return found;
-  };
+  const element = <T extends HTMLElement = HTMLElement>(selector: string): T => find<T>(screen(), selector);
 
   async function render(): Promise<void> {
     fixture.detectChanges();

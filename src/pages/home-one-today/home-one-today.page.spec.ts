@@ -3,7 +3,8 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../../core/app-events';
 import type { StudentInfo } from '../../records/common';
-import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
+import { takeWaitingPaths } from '../../core/testing/pending';
+import { redrawWithoutTimers, replyAndRedraw } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { answer } from '../../providers/testing/requests';
 import { FEATURE_TILES, HomeOneTodayPage } from './home-one-today.page';
@@ -35,20 +36,9 @@ describe('HomeOneTodayPage', () => {
         ]),
     );
 
-  async function redraw(): Promise<void> {
-    await drain();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
-
-  async function reply(path: string, body: unknown): Promise<TestRequest> {
-    const request = await nextRequest(t.http, path);
-    if (typeof body === 'function') (body as (r: TestRequest) => void)(request);
-    else answer(request, body);
-    await redraw();
-    return request;
-  }
+  const redraw = () => redrawWithoutTimers(fixture);
+  /** Answers the waiting request to `path`. */
+  const reply = (path: string, body: unknown) => replyAndRedraw(fixture, t.http, path, body);
 
   /** Opens the grid as the home feed does: made, then shown. */
   async function open(pupil: StudentInfo | null = PUPIL): Promise<void> {

@@ -2,6 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { ParentInfo } from '../../records/common';
 import { FakeConnectionNotice } from '../../core/testing/fakes';
+import { find } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { FakeDeviceInfo, FakePushMessaging } from '../../platform/testing/fakes';
 import { answer, sentRequest } from '../../providers/testing/requests';
@@ -27,11 +28,8 @@ describe('LoginPage', () => {
     vi.useRealTimers();
   });
 
-  const element = <T extends HTMLElement = HTMLElement>(selector: string): T => {
-    const found = (fixture.nativeElement as HTMLElement).querySelector<T>(selector);
-    if (!found) throw new Error(`Nothing matches ${selector}`);
-    return found;
-  };
+  const element = <T extends HTMLElement = HTMLElement>(selector: string): T =>
+    find<T>(fixture.nativeElement as HTMLElement, selector);
 
   async function render(): Promise<void> {
     fixture.detectChanges();

@@ -4,10 +4,10 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { useInertSlider } from '../../components/slider/testing/inert-slider';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
-import { drain, endpointOf, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
+import { endpointOf, takeWaitingPaths } from '../../core/testing/pending';
+import { redrawWithoutTimers, replyAndRedraw, scrollToEnd } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeExternalLinks } from '../../platform/testing/fakes';
-import { answer } from '../../providers/testing/requests';
 import { StudentServicesProvider } from '../../providers/student-services.provider';
 import { NewHomePage } from './new-home.page';
 
@@ -43,22 +43,9 @@ describe('NewHomePage', () => {
   const texts = (selector: string): string[] =>
     all(selector).map((element) => element.textContent.replace(/\s+/g, ' ').trim());
 
-  async function redraw(): Promise<void> {
-    await drain();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await drain();
-    fixture.detectChanges();
-  }
-
+  const redraw = () => redrawWithoutTimers(fixture);
   /** Answers the waiting request to `path`. */
-  async function reply(path: string, body: unknown): Promise<TestRequest> {
-    const request = await nextRequest(t.http, path);
-    if (typeof body === 'function') (body as (r: TestRequest) => void)(request);
-    else answer(request, body);
-    await redraw();
-    return request;
-  }
+  const reply = (path: string, body: unknown) => replyAndRedraw(fixture, t.http, path, body);
 
   /** Creates the screen as the home shell does; its requests are then waiting. */
   async function open(pupil: StudentInfo | null = PUPIL): Promise<void> {
@@ -414,26 +401,12 @@ describe('NewHomePage', () => {
     ];
     const shownTitles = () => texts('.entry .title');
 
-    async function scrollToEnd(): Promise<void> {
-      vi.useFakeTimers();
-      const scroll = all('ion-infinite-scroll')[0];
-      const complete = vi.fn(() => Promise.resolve());
-      Object.assign(scroll, { complete });
-      scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-      await vi.advanceTimersByTimeAsync(499);
-      expect(complete).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(complete).toHaveBeenCalledTimes(1);
-      vi.useRealTimers();
-      await redraw();
-    }
-
     it('shows 5 entries, newest first, without chat messages; each scroll to the end adds 5 more', async () => {
       await openWith({ recentactivity: OK(TWELVE) });
       expect(shownTitles()).toEqual(['News 10', 'News 9', 'News 8', 'News 7', 'News 6']);
       const firstCards = all('.entry');
 
-      await scrollToEnd();
+      await scrollToEnd(fixture);
       expect(shownTitles()).toEqual([
         'News 10',
         'News 9',
@@ -450,7 +423,7 @@ describe('NewHomePage', () => {
       expect(all('.entry').slice(0, 5)).toEqual(firstCards);
       expect(all('.entry')[0]).toBe(firstCards[0]);
 
-      await scrollToEnd();
+      await scrollToEnd(fixture);
       expect(shownTitles()).toHaveLength(10);
     });
 
@@ -502,7 +475,7 @@ describe('NewHomePage', () => {
     it('shows nothing when the timeline is refused, and a scroll to the end adds nothing', async () => {
       await openWith({ recentactivity: REFUSED });
       expect(all('.entry')).toEqual([]);
-      await scrollToEnd();
+      await scrollToEnd(fixture);
       expect(all('.entry')).toEqual([]);
     });
 

@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -45,8 +45,7 @@ describe('NewsFeedDetailPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest(...provideFakeShareSheet());
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   async function open(record: unknown, pupil?: StudentInfo): Promise<HTMLElement> {

@@ -1,11 +1,11 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd as scrollListToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import type { NewsItem } from '../../records/bulletins';
 import { DEFAULT_NEWS_PICTURE } from '../../core/news-picture';
@@ -42,13 +42,15 @@ describe('NewsFeedPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest();
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  /** A scroll to the end whose step asks for the next page, answered by `answer`. */
+  const scrollToEnd = (answer: (request: TestRequest) => void) =>
+    scrollListToEnd(fixture, { request: { http: t.http, path: 'schoolnews', answer } });
   const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1];
   const startOf = (request: TestRequest) =>
     Number(new URL(request.request.urlWithParams).searchParams.get('start'));
@@ -66,23 +68,6 @@ describe('NewsFeedPage', () => {
     await drain();
     await redraw(fixture);
     return request;
-  }
-
-  async function scrollToEnd(answer: (request: TestRequest) => void): Promise<boolean> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(t.http.match((r) => r.url.includes('schoolnews'))).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    answer(await nextRequest(t.http, 'schoolnews', 'GET'));
-    await vi.advanceTimersByTimeAsync(0);
-    vi.useRealTimers();
-    await drain();
-    await redraw(fixture);
-    return complete.mock.calls.length === 1;
   }
 
   const servePage =
@@ -145,12 +130,10 @@ describe('NewsFeedPage', () => {
     (await nextRequest(t.http, 'news/visit')).flush(JSON.stringify({ status_code: 200 }));
     const starts: string[] = [];
     for (let i = 0; i < 3; i++) {
-      expect(
-        await scrollToEnd((request) => {
-          starts.push(query(request));
-          servePage()(request);
-        }),
-      ).toBe(true);
+      await scrollToEnd((request) => {
+        starts.push(query(request));
+        servePage()(request);
+      });
     }
     expect(starts).toEqual([
       'news=1&start=10&limit=10',
@@ -163,9 +146,9 @@ describe('NewsFeedPage', () => {
   it('a failed further page completes its step, and a later scroll loads it', async () => {
     await show();
     await answerPage();
-    expect(await scrollToEnd((request) => request.error(new ProgressEvent('error')))).toBe(true);
+    await scrollToEnd((request) => request.error(new ProgressEvent('error')));
     expect(all(screen(), '.news')).toHaveLength(10);
-    expect(await scrollToEnd(servePage())).toBe(true);
+    await scrollToEnd(servePage());
     expect(all(screen(), '.news')).toHaveLength(14);
   });
 

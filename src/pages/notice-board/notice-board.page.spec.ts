@@ -2,11 +2,11 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
-import { all, find, redraw, texts } from '../../core/testing/screen-queries';
+import { all, find, redraw, scrollToEnd, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import type { NoticeItem } from '../../records/bulletins';
 import { NoticeBoardPage, noticeCardText } from './notice-board.page';
@@ -23,7 +23,12 @@ const notice = (id: number, extra: Partial<NoticeItem> = {}): NoticeItem => ({
   image_url: '',
   ...extra,
 });
-const notices = (count: number) => Array.from({ length: count }, (_, i) => notice(i + 1));
+/**
+ * Notices of plain text: a card's markup is cleaned in a document of its own, which costs more
+ * than the rest of the card here; the cards' markup has tests of its own.
+ */
+const notices = (count: number) =>
+  Array.from({ length: count }, (_, i) => notice(i + 1, { description: `Text ${i + 1}` }));
 
 describe('noticeCardText', () => {
   it.each([
@@ -46,8 +51,7 @@ describe('NoticeBoardPage', () => {
 
   beforeEach(() => {
     t = setUpScreenTest();
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   afterEach(() => vi.useRealTimers());
@@ -61,20 +65,6 @@ describe('NoticeBoardPage', () => {
     await replyTo(t.http, 'noticeboard', answer ?? { status_code: 200, data: list });
     await drain();
     return redraw(fixture);
-  }
-
-  async function scrollToEnd(): Promise<void> {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.resolve());
-    const scroll = find(screen(), 'ion-infinite-scroll');
-    Object.assign(scroll, { complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(complete).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-    await redraw(fixture);
   }
 
   it("asks for the class's notices once and shows each card with its parts", async () => {
@@ -115,27 +105,27 @@ describe('NoticeBoardPage', () => {
     expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
   });
 
-  // 75 cards drawn three times: slow on a busy machine, hence the longer time allowed.
   it('places 30 of 75 notices, 60 after one scroll step, 75 after two, and then no more', async () => {
     await open(notices(75));
     expect(all(screen(), '.notice')).toHaveLength(30);
     const first = all(screen(), '.notice');
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.notice')).toHaveLength(60);
     expect(
       all(screen(), '.notice')
         .slice(0, 30)
         .every((card, at) => card === first[at]),
     ).toBe(true);
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(texts(screen(), '.title').at(-1)).toBe('notice number 75');
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.notice')).toHaveLength(75);
-  }, 15_000);
+    expect(texts(screen(), '.description').at(-1)).toBe('Text 75');
+  });
 
   it('shows 30 notices at once and adds nothing on a scroll step', async () => {
     await open(notices(30));
-    await scrollToEnd();
+    await scrollToEnd(fixture);
     expect(all(screen(), '.notice')).toHaveLength(30);
   });
 

@@ -3,7 +3,8 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { StudentInfo } from '../../records/common';
 import type { BarChartConfig } from '../../core/test-report-charts';
-import { drain, nextRequest, takeWaitingPaths } from '../../core/testing/pending';
+import { nextRequest, takeWaitingPaths } from '../../core/testing/pending';
+import { redrawWithoutTimers, replyAndRedraw } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { answer } from '../../providers/testing/requests';
 import { BarCharts, type DrawnChart } from '../../components/bar-chart/bar-charts';
@@ -82,21 +83,9 @@ describe('StatsPage', () => {
   const shownCharts = (): string[] =>
     [...screen().querySelectorAll('.chart')].map((card) => card.getAttribute('data-kind') ?? '');
 
-  async function redraw(): Promise<void> {
-    await drain();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await drain();
-    fixture.detectChanges();
-  }
-
-  async function reply(path: string, body: unknown): Promise<TestRequest> {
-    const request = await nextRequest(t.http, path);
-    if (typeof body === 'function') (body as (r: TestRequest) => void)(request);
-    else answer(request, body);
-    await redraw();
-    return request;
-  }
+  const redraw = () => redrawWithoutTimers(fixture);
+  /** Answers the waiting request to `path`. */
+  const reply = (path: string, body: unknown) => replyAndRedraw(fixture, t.http, path, body);
 
   async function open(pupil: StudentInfo | null = PUPIL): Promise<void> {
     if (pupil) t.store.values.set('userData', pupil);

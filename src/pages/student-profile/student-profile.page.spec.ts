@@ -1,7 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
+import type { AppEventMap } from '../../core/app-events';
 import type { ParentInfo, StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { FakeFileChooser, FakeHardwareBack } from '../../platform/testing/fakes';
@@ -82,12 +83,6 @@ describe('StudentProfilePage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     TestBed.inject(FakeFileChooser).next = { name, blob: new Blob(['jpeg'], { type: 'image/jpeg' }) };
     await tap('#get_file');
-  }
-
-  function heardPupils(): StudentInfo[] {
-    const heard: StudentInfo[] = [];
-    TestBed.inject(AppEvents).subscribe('user:loggedin', (pupil) => heard.push(pupil));
-    return heard;
   }
 
   describe('the card and the contact rows', () => {
@@ -226,7 +221,7 @@ describe('StudentProfilePage', () => {
   describe('changing the picture', () => {
     it('uploads the file, sends the whole record with the new picture, refreshes and writes the pupil back', async () => {
       await open();
-      const heard = heardPupils();
+      const heard = recordEvent('user:loggedin');
       await choosePicture('new-face.jpg');
       await tap('.change');
       expect(t.feedback.open).toBe(1);
@@ -253,7 +248,7 @@ describe('StudentProfilePage', () => {
       ]);
       expect(t.store.values.get('userData')).toEqual(fresh);
       expect(t.store.values.get('parentData')).toEqual({ ...PARENT, studentinfos: [DIYA, fresh] });
-      expect(heard).toEqual([fresh]);
+      expect(heard).toEqual([[fresh, expect.any(Number)]]);
       expect(find('#get_file')).toBeNull();
       expect(find('.photo')!.getAttribute('src')).toBe(fresh.image_src);
       expect(t.feedback.overlays).toBe(1);
@@ -297,9 +292,9 @@ describe('StudentProfilePage', () => {
       expect(await nextRequest(t.http, 'uploadimages', 'POST')).toBeTruthy();
     });
 
-    async function uploadAccepted(): Promise<ReturnType<typeof heardPupils>> {
+    async function uploadAccepted(): Promise<AppEventMap['user:loggedin'][]> {
       await open();
-      const heard = heardPupils();
+      const heard = recordEvent('user:loggedin');
       await choosePicture();
       await tap('.change');
       answer(await nextRequest(t.http, 'uploadimages', 'POST'), {

@@ -2,13 +2,12 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { BarCharts, type DrawnChart } from '../../components/bar-chart/bar-charts';
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
 import type { BarChartConfig } from '../../core/test-report-charts';
-import { drain, nextRequest } from '../../core/testing/pending';
+import { recordEvent } from '../../core/testing/app-events';
+import { redrawWithoutTimers, replyAndRedraw } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import { answer } from '../../providers/testing/requests';
 import { TestReportPage } from './test-report.page';
 
 const PUPIL: StudentInfo = { id: 41, first_name: 'Aarav', class_id: 3, division_id: 7 };
@@ -62,8 +61,7 @@ describe('TestReportPage', () => {
   beforeEach(() => {
     charts = new FakeBarCharts();
     t = setUpScreenTest({ provide: BarCharts, useValue: charts });
-    visited = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (...values) => visited.push(values));
+    visited = recordEvent('user:visited');
   });
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -74,21 +72,9 @@ describe('TestReportPage', () => {
       .filter((card) => !visible || !card.hidden)
       .map((card) => card.getAttribute('data-kind') ?? '');
 
-  async function redraw(): Promise<void> {
-    await drain();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await drain();
-    fixture.detectChanges();
-  }
-
-  async function reply(path: string, body: unknown): Promise<TestRequest> {
-    const request = await nextRequest(t.http, path);
-    if (typeof body === 'function') (body as (r: TestRequest) => void)(request);
-    else answer(request, body);
-    await redraw();
-    return request;
-  }
+  const redraw = () => redrawWithoutTimers(fixture);
+  /** Answers the waiting request to `path`. */
+  const reply = (path: string, body: unknown) => replyAndRedraw(fixture, t.http, path, body);
 
   async function open(pupil: StudentInfo | null = PUPIL): Promise<void> {
     if (pupil) t.store.values.set('userData', pupil);

@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { redraw, texts } from '../../core/testing/screen-queries';
 import { drain, nextRequest } from '../../core/testing/pending';
@@ -35,8 +35,7 @@ describe('ViewAbsenteeFormsDetailPage', () => {
   }
 
   it('shows the request as handed over and posts its receipt, which clears the badge', async () => {
-    const visited: unknown[] = [];
-    TestBed.inject(AppEvents).subscribe('user:visited', (pupil) => visited.push(pupil));
+    const visited = recordEvent('user:visited');
     const element = await open(PUPIL);
     expect(texts(element, 'ion-title')).toEqual(['Absentee Form Detail']);
     expect(texts(element, '.added, .time, .from, .to, .reason-label, .reason')).toEqual([
@@ -53,7 +52,7 @@ describe('ViewAbsenteeFormsDetailPage', () => {
     });
     receipt.flush(JSON.stringify({ status_code: 200, data: [] }));
     await drain();
-    expect(visited).toEqual([PUPIL]);
+    expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
     expect(t.http.match(() => true)).toEqual([]);
   });
 

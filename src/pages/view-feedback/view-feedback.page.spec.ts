@@ -3,6 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../core/app-events';
 import { isoDate } from '../../core/dates';
 import type { StudentInfo } from '../../records/common';
+import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -22,12 +23,11 @@ const OK = (data: unknown) => ({ status_code: 200, data });
 describe('ViewFeedbackPage', () => {
   let t: ScreenTest;
   let fixture: ComponentFixture<ViewFeedbackPage>;
-  let visited: number;
+  let visited: unknown[][];
 
   beforeEach(() => {
     t = setUpScreenTest();
-    visited = 0;
-    TestBed.inject(AppEvents).subscribe('user:visited', () => visited++);
+    visited = recordEvent('user:visited');
   });
 
   const screen = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -85,14 +85,14 @@ describe('ViewFeedbackPage', () => {
     });
     receipt.flush(JSON.stringify({ status_code: 200 }));
     await drain();
-    expect(visited).toBe(1);
+    expect(visited).toEqual([[PUPIL, expect.any(Number)]]);
   });
 
   it('shows nothing and reports nothing for an empty list', async () => {
     const element = await open(OK([]));
     expect(all(element, '.entry')).toHaveLength(0);
     expect(t.http.match(() => true)).toEqual([]);
-    expect(visited).toBe(0);
+    expect(visited).toHaveLength(0);
   });
 
   it('opens a tapped feedback over the tab bar, and the form from "Add +"', async () => {
@@ -116,7 +116,7 @@ describe('ViewFeedbackPage', () => {
     expect(texts(await redraw(fixture), '.card .text')).toEqual(['second', 'first']);
     await replyTo(t.http, 'feedback/visit', { status_code: 500 }, 'POST');
     await drain();
-    expect(visited).toBe(1);
+    expect(visited).toHaveLength(1);
 
     events.publish('user:feedback', PUPIL, Date.now());
     await replyTo(t.http, 'feedbacks', { status_code: 500, data: [] });
