@@ -95,8 +95,3 @@ export class KitIcon {
 export function kitIconPicture(name: string): string | undefined {
   return Object.hasOwn(KIT_ICONS, name) ? KIT_ICONS[name] : undefined;
 }
-
-/** A text field of a content record as it is shown: text only, a missing one as empty. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

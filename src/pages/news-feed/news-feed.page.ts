@@ -28,7 +28,6 @@ import { Navigator } from '../../core/navigator';
 import { onOuterPageEnter } from '../../core/outer-page';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { newsPicture } from '../../core/news-picture';
-import type { StudentInfo } from '../../records/common';
 import { ServerPager } from '../../core/server-pager';
 import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
@@ -80,7 +79,6 @@ export class NewsFeedPage implements AfterViewInit {
 
   /** 1 for a parent, 0 for a visitor. */
   private news: 0 | 1 = 0;
-  private pupil: StudentInfo | undefined;
   private readonly pager = new ServerPager<NewsItem>((start) => this.page(start));
   readonly data = signal<readonly NewsItem[]>([]);
 
@@ -116,7 +114,6 @@ export class NewsFeedPage implements AfterViewInit {
 
   private async getNewsFeed(): Promise<void> {
     const pupil = await chosenPupil(this.store);
-    this.pupil = pupil;
     this.news = pupil ? 1 : 0;
     const overlay = this.feedback.loading();
     try {
