@@ -1,5 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { Navigator, SCREEN_REGISTRY } from '../core/navigator';
+import { provideMemoryStore } from '../core/testing/memory-store';
+import { provideFakePlatform } from '../platform/testing/fakes';
 import { SCREEN_NAMES } from '../records/screens';
-import { PAGE_REGISTRY, entryByName, entryBySegment, segmentOf } from './page-registry';
+import { PAGE_REGISTRY, segmentOf } from './page-registry';
 
 describe('page registry', () => {
   it('holds the 94 screens once each: 83 pages and 11 layouts', () => {
@@ -8,14 +14,23 @@ describe('page registry', () => {
     expect(SCREEN_NAMES.filter((name) => /Layout\d$/.test(name))).toHaveLength(11);
   });
 
-  it('gives every screen a distinct segment, low priority and no default history', () => {
+  it('gives every screen a distinct segment, a loader, and the address the navigator finds it by', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SCREEN_REGISTRY, useValue: PAGE_REGISTRY },
+        { provide: ModalController, useValue: {} },
+        provideMemoryStore(),
+        provideFakePlatform(),
+      ],
+    });
+    const navigator = TestBed.inject(Navigator);
+    expect(PAGE_REGISTRY.map((entry) => entry.name)).toEqual(SCREEN_NAMES);
     expect(new Set(PAGE_REGISTRY.map((entry) => entry.segment)).size).toBe(94);
     for (const entry of PAGE_REGISTRY) {
-      expect(entry.priority).toBe('low');
-      expect(entry.defaultHistory).toEqual([]);
       expect(entry.segment).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
-      expect(entryBySegment(entry.segment)).toBe(entry);
-      expect(entryByName(entry.name)).toBe(entry);
+      expect(entry.load).toBeTypeOf('function');
+      expect(navigator.entryForAddress(`#/${entry.segment}`)).toBe(entry);
+      expect(navigator.isRegistered(entry.name)).toBe(true);
     }
   });
 
@@ -119,6 +134,6 @@ describe('page registry', () => {
 
   it.each(Object.entries(segments))('derives %s → "%s"', (name, segment) => {
     expect(segmentOf(name)).toBe(segment);
-    expect(entryByName(name)?.segment).toBe(segment);
+    expect(PAGE_REGISTRY.find((entry) => entry.name === name)?.segment).toBe(segment);
   });
 });
