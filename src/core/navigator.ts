@@ -68,10 +68,10 @@ export type NavStack = Pick<
 >;
 
 /** The navigation's own back handling: below the overlays (100), the side menu (99) and screens. */
-export const NAVIGATION_BACK_PRIORITY = 0;
+const NAVIGATION_BACK_PRIORITY = 0;
 
 /** What the home shell tells the navigator about itself, besides its selected tab's stack. */
-export interface TabShellHandle {
+interface TabShellHandle {
   /** The shell's own element, to tell whether the root navigator holds the shell. */
   readonly element: Element;
   /** Shows the shell's first tab. */

@@ -30,7 +30,7 @@ import { IonIcon } from '../icon/icon';
  * The layout kit's icon set: the class names a content record may give, and their pictures.
  * A name outside the set leaves the icon blank.
  */
-export const KIT_ICONS: Readonly<Record<string, string>> = {
+const KIT_ICONS: Readonly<Record<string, string>> = {
   'icon-star': star,
   'icon-star-outline': starOutline,
   'icon-heart': heart,
