@@ -1,11 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-
-import { Navigator, SCREEN_REGISTRY } from '../core/navigator';
-import { provideMemoryStore } from '../core/testing/memory-store';
-import { provideFakePlatform } from '../platform/testing/fakes';
 import { SCREEN_NAMES } from '../records/screens';
 import { PAGE_REGISTRY, segmentOf } from './page-registry';
+import { appNavigator } from './testing/app-navigator';
 
 describe('page registry', () => {
   it('holds the 94 screens once each: 83 pages and 11 layouts', () => {
@@ -15,15 +10,7 @@ describe('page registry', () => {
   });
 
   it('gives every screen a distinct segment, a loader, and the address the navigator finds it by', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: SCREEN_REGISTRY, useValue: PAGE_REGISTRY },
-        { provide: ModalController, useValue: {} },
-        provideMemoryStore(),
-        provideFakePlatform(),
-      ],
-    });
-    const navigator = TestBed.inject(Navigator);
+    const navigator = appNavigator();
     expect(PAGE_REGISTRY.map((entry) => entry.name)).toEqual(SCREEN_NAMES);
     expect(new Set(PAGE_REGISTRY.map((entry) => entry.segment)).size).toBe(94);
     for (const entry of PAGE_REGISTRY) {

@@ -38,7 +38,10 @@ export const FEATURE_OFF = 'Bus Tracking';
 
 const person = (first_name, middle_name, last_name) => ({ first_name, middle_name, last_name });
 
-/** A feedback's reply fields while neither the staff nor the office has answered it. */
+/**
+ * A feedback's reply fields while neither the staff nor the office has answered it; an answered
+ * feedback writes its own over them, which keeps the fields in this order.
+ */
 export const NO_REPLY = Object.freeze({
   reply_type: '',
   staff_id: 0,
@@ -1228,6 +1231,7 @@ export function buildSampleData({ origin, now = new Date() }) {
       feedback_data: 'Could the children get more time in the garden?',
       attachment: file('school.png'),
       added_on: date(-6),
+      ...NO_REPLY,
       reply_type: 'staff',
       staff_id: 7,
       staff_name: 'Meera Iyer',
@@ -1235,12 +1239,6 @@ export function buildSampleData({ origin, now = new Date() }) {
       staff_img: file('pupil.png'),
       staff_reply: 'Yes, we are adding a <b>second garden slot</b> on Fridays.',
       staff_reply_at: at(-1, '16:20:00'),
-      admin_id: 0,
-      admin_name: '',
-      admin_designation: '',
-      admin_img: '',
-      admin_reply: '',
-      admin_reply_at: '',
     },
     {
       id: 2002,
@@ -1250,13 +1248,8 @@ export function buildSampleData({ origin, now = new Date() }) {
       feedback_data: 'The new pick-up gate works very well, thank you.',
       attachment: '',
       added_on: date(-12),
+      ...NO_REPLY,
       reply_type: 'admin',
-      staff_id: 0,
-      staff_name: '',
-      staff_designation: '',
-      staff_img: '',
-      staff_reply: '',
-      staff_reply_at: '',
       admin_id: 1,
       admin_name: 'Anita Desai',
       admin_designation: 'Principal',
