@@ -3,6 +3,7 @@ import { getValue } from '@ngx-translate/core';
 import en from '../assets/i18n/en.json';
 import { kitIconPicture } from '../components/layout-kit/kit-icon';
 import { mimeTypeOf } from '../core/attachments/attachment-rules';
+import type { Navigator } from '../core/navigator';
 import { paymentAppIcon, ringColour } from '../core/fees';
 import { withoutSecrets } from '../core/secrets';
 import { OwnKeysCompiler } from '../core/text-tables';
@@ -11,14 +12,17 @@ import { kindLabel } from '../records/day-care';
 import { detailTable } from '../pages/test-report-detail/report-table';
 import { subjectOn } from '../core/timetable-rules';
 import { pictureExtension } from '../platform/share-sheet';
-import { entryByName, entryBySegment } from './page-registry';
 import { pushRoute } from './shell/push-router';
+import { appNavigator } from './testing/app-navigator';
 
 // Names every object inherits: a table looked up by a value from the service or the store must
 // find none of them as one of its entries.
 const INHERITED = ['constructor', '__proto__', 'toString'] as const;
 
 const TRANSLATIONS = new OwnKeysCompiler().compileTranslations(en);
+
+/** The navigator over the app's registry, which looks screens up by name and by address. */
+let screens: Navigator;
 
 /** Table, lookup, and what it answers for each inherited name, in the order above. */
 const LOOKUPS: readonly [string, (name: string) => unknown, readonly unknown[]][] = [
@@ -35,8 +39,8 @@ const LOOKUPS: readonly [string, (name: string) => unknown, readonly unknown[]][
   ['media types of attachments', mimeTypeOf, Array(3).fill(undefined)],
   ['extensions of shared pictures', pictureExtension, Array(3).fill('bin')],
   ['push message routes', pushRoute, Array(3).fill(undefined)],
-  ['screens by name', entryByName, Array(3).fill(undefined)],
-  ['screens by address', entryBySegment, Array(3).fill(undefined)],
+  ['screens by name', (name) => screens.isRegistered(name), Array(3).fill(false)],
+  ['screens by address', (name) => screens.openAddress(`#/${name}`), Array(3).fill(false)],
   ['ring colours of theme names', ringColour, Array(3).fill('#4485f4')],
   ['timetable weekdays', (name) => subjectOn({ mon_val: 'Art' }, name), Array(3).fill('')],
   ['day-care kinds', kindLabel, ['Constructor', '__proto__', 'ToString']],
@@ -45,6 +49,10 @@ const LOOKUPS: readonly [string, (name: string) => unknown, readonly unknown[]][
 ];
 
 describe('tables looked up by outside values', () => {
+  beforeEach(() => {
+    screens = appNavigator();
+  });
+
   it.each(
     LOOKUPS.flatMap(([table, lookup, answers]) =>
       INHERITED.map((name, i) => [table, name, lookup, answers[i]]),

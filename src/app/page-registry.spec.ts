@@ -1,5 +1,6 @@
 import { SCREEN_NAMES } from '../records/screens';
-import { PAGE_REGISTRY, entryByName, entryBySegment, segmentOf } from './page-registry';
+import { PAGE_REGISTRY, segmentOf } from './page-registry';
+import { appNavigator } from './testing/app-navigator';
 
 describe('page registry', () => {
   it('holds the 94 screens once each: 83 pages and 11 layouts', () => {
@@ -8,14 +9,15 @@ describe('page registry', () => {
     expect(SCREEN_NAMES.filter((name) => /Layout\d$/.test(name))).toHaveLength(11);
   });
 
-  it('gives every screen a distinct segment, low priority and no default history', () => {
+  it('gives every screen a distinct segment, a loader, and the address the navigator finds it by', () => {
+    const navigator = appNavigator();
+    expect(PAGE_REGISTRY.map((entry) => entry.name)).toEqual(SCREEN_NAMES);
     expect(new Set(PAGE_REGISTRY.map((entry) => entry.segment)).size).toBe(94);
     for (const entry of PAGE_REGISTRY) {
-      expect(entry.priority).toBe('low');
-      expect(entry.defaultHistory).toEqual([]);
       expect(entry.segment).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
-      expect(entryBySegment(entry.segment)).toBe(entry);
-      expect(entryByName(entry.name)).toBe(entry);
+      expect(entry.load).toBeTypeOf('function');
+      expect(navigator.entryForAddress(`#/${entry.segment}`)).toBe(entry);
+      expect(navigator.isRegistered(entry.name)).toBe(true);
     }
   });
 
@@ -119,6 +121,6 @@ describe('page registry', () => {
 
   it.each(Object.entries(segments))('derives %s → "%s"', (name, segment) => {
     expect(segmentOf(name)).toBe(segment);
-    expect(entryByName(name)?.segment).toBe(segment);
+    expect(PAGE_REGISTRY.find((entry) => entry.name === name)?.segment).toBe(segment);
   });
 });

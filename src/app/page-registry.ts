@@ -32,11 +32,8 @@ export function reachOf(name: string): ScreenReach {
   return FOR_ANYONE.has(name) || /Layout\d+$/.test(name) ? 'anyone' : 'pupil';
 }
 
-/**
- * The code of each built screen, loaded when the screen is first opened. A screen joins this
- * table when it is written; until then its name opens nothing.
- */
-const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+/** The code of each screen, loaded when the screen is first opened. */
+const LOADERS: Record<ScreenName, ScreenLoader> = {
   StudentListPage: () => import('../pages/student-list/student-list.page').then((m) => m.StudentListPage),
   IntroPage: () => import('../pages/intro/intro.page').then((m) => m.IntroPage),
   BeforeLoginPage: () => import('../pages/before-login/before-login.page').then((m) => m.BeforeLoginPage),
@@ -209,19 +206,6 @@ export function segmentOf(name: string): string {
 export const PAGE_REGISTRY: readonly RegistryEntry[] = SCREEN_NAMES.map((name) => ({
   name,
   segment: segmentOf(name),
-  priority: 'low' as const,
-  defaultHistory: [],
   reach: reachOf(name),
   load: LOADERS[name],
 }));
-
-const BY_NAME = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
-const BY_SEGMENT = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((entry) => [entry.segment, entry]));
-
-export function entryByName(name: string): RegistryEntry | undefined {
-  return BY_NAME.get(name);
-}
-
-export function entryBySegment(segment: string): RegistryEntry | undefined {
-  return BY_SEGMENT.get(segment);
-}

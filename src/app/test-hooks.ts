@@ -7,7 +7,7 @@ import { Navigator, SCREEN_REGISTRY, type ScreenParams } from '../core/navigator
 
 /** What the browser tests reach in the page as `window.appUnderTest`. */
 export interface AppUnderTest {
-  /** The screens that are built, by name and address segment. */
+  /** The registered screens, by name and address segment. */
   screens(): { name: string; segment: string }[];
   /** Opens a screen on the root navigator, or as a modal, with parameters as its callers pass them. */
   open(name: string, params?: ScreenParams, as?: 'push' | 'modal'): Promise<boolean>;
@@ -29,7 +29,7 @@ export function provideTestHooks(): EnvironmentProviders {
     // The store's code (and its storage library) loads only when a test seeds it, as in the app.
     const injector = inject(Injector);
     const hooks: AppUnderTest = {
-      screens: () => registry.filter((entry) => entry.load).map(({ name, segment }) => ({ name, segment })),
+      screens: () => registry.map(({ name, segment }) => ({ name, segment })),
       open: async (name, params, as = 'push') => {
         if (as === 'push') return navigator.push(name as ScreenName, params);
         navigator.presentModal(name as ScreenName, params).catch(() => undefined);

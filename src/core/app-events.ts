@@ -3,7 +3,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import type { StudentInfo } from '../records/common';
 
 /** The app's events and the values each carries. */
-export interface AppEventMap {
+interface AppEventMap {
   /** A pupil was chosen or refreshed, or a push message arrived while the app was open. */
   'user:loggedin': [pupil: StudentInfo, time: number];
   /** A pupil was chosen: the start-up work runs again for it. */
@@ -16,9 +16,9 @@ export interface AppEventMap {
   'cartitem:removed': [cart: unknown[], time: number];
 }
 
-export type AppEventName = keyof AppEventMap;
+type AppEventName = keyof AppEventMap;
 
-export interface EventSubscription {
+interface EventSubscription {
   unsubscribe(): void;
 }
 

@@ -78,13 +78,13 @@ export function withoutProduct(cart: readonly CartItem[], id: unknown): CartItem
  * The price of one piece as recorded in the line, in paise, read as every amount is ("1,500" is
  * 1500 RS); undefined when it is no amount above 0: such a line cannot be ordered.
  */
-export function unitPaiseOf(line: CartItem): number | undefined {
+function unitPaiseOf(line: CartItem): number | undefined {
   const paise = paiseOf(line.item_detail.unit_price);
   return paise !== undefined && Number.isSafeInteger(paise) && paise > 0 ? paise : undefined;
 }
 
 /** The line's price times its pieces, in paise; undefined for a line without a price. */
-export function lineTotalPaise(line: CartItem): number | undefined {
+function lineTotalPaise(line: CartItem): number | undefined {
   const unit = unitPaiseOf(line);
   if (unit === undefined) return undefined;
   const total = unit * line.quantity;

@@ -5,7 +5,7 @@ import { UNREACHABLE_MESSAGE } from './own-texts';
 
 export { UNREACHABLE_MESSAGE };
 /** Many requests fail together when the connection goes: the parent is told once in this time. */
-export const NOTICE_GAP_MS = 10_000;
+const NOTICE_GAP_MS = 10_000;
 
 /**
  * The one app-wide word that the school cannot be reached (no connection, or no answer in

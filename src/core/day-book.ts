@@ -4,15 +4,15 @@ import { dayTime } from './day-text';
 import { textOf } from '../records/values';
 
 /** Entries placed at first and at each scroll step of a diary. */
-export const DIARY_BATCH = 30;
+const DIARY_BATCH = 30;
 
 /** A record of a list by day: its `date` groups it. */
-export interface Dated {
+interface Dated {
   readonly date?: unknown;
 }
 
 /** Newest day first; entries of one day, and entries whose date cannot be read (last), keep the answer's order. */
-export function newestFirst<T extends Dated>(entries: readonly T[]): T[] {
+function newestFirst<T extends Dated>(entries: readonly T[]): T[] {
   return entries
     .map((entry, index) => ({ entry, index, time: dayTime(entry.date) }))
     .sort((a, b) => b.time - a.time || a.index - b.index)

@@ -6,14 +6,14 @@ import type { StudentInfo } from '../records/common';
 import { isSuccess, listOf, recordsOf } from '../records/values';
 
 /** The three fee requests of the web service, as the fees provider makes them. */
-export interface FeeRequests {
+interface FeeRequests {
   getCollectFees(pupil: StudentInfo): Promise<unknown>;
   getClassWiseFees(pupil: StudentInfo): Promise<unknown>;
   getStudentWiseFees(pupil: StudentInfo): Promise<unknown>;
 }
 
 /** What a screen adds to the chain, each told once at most. */
-export interface FeeSteps {
+interface FeeSteps {
   /** The payments are in and the class's fees asked for: the payment rows that are records. */
   paid?(rows: readonly Record<string, unknown>[]): void;
   /** Both fee lists are in. */
@@ -21,7 +21,7 @@ export interface FeeSteps {
 }
 
 /** An amount as a screen hands it on: absent until known, and absent when it is no number. */
-export function knownAmount(amount: number | undefined): number | undefined {
+function knownAmount(amount: number | undefined): number | undefined {
   return amount === undefined || Number.isNaN(amount) ? undefined : amount;
 }
 

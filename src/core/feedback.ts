@@ -100,7 +100,7 @@ export class Feedback {
 }
 
 /** What a screen asks of `Feedback`. */
-export type ScreenFeedback = Pick<Feedback, 'anchorToastsAbove' | 'toast' | 'loading' | 'alert'>;
+type ScreenFeedback = Pick<Feedback, 'anchorToastsAbove' | 'toast' | 'loading' | 'alert'>;
 
 const NO_OVERLAY: LoadingOverlay = { close: () => undefined, gone: Promise.resolve() };
 

@@ -15,7 +15,7 @@ export function wholeAmount(value: unknown): number {
 }
 
 /** A payment counts as paid in cash, online, another way, or by a cheque that has cleared. */
-export function isPaid(row: FeeCollectionItem): boolean {
+function isPaid(row: FeeCollectionItem): boolean {
   switch (row.payment_mode) {
     case 'cash':
     case 'online_payment':

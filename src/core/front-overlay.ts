@@ -5,7 +5,7 @@ import { frontScreenDialog } from './open-dialogs';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
 
-export interface OverlayElement extends HTMLElement {
+interface OverlayElement extends HTMLElement {
   /** Set by the screen framework once the overlay has been made. */
   overlayIndex?: number;
   backdropDismiss?: boolean;

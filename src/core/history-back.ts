@@ -5,12 +5,12 @@ import { HardwareBack } from '../platform/hardware-back';
 import { frontOverlayAction } from './front-overlay';
 
 /** Above the navigation's own back handling (0) and the overlays' (100). */
-export const SCREEN_BACK_PRIORITY = 101;
+const SCREEN_BACK_PRIORITY = 101;
 
 /** How a screen's hold meets a change of address from outside (the browser's history back). */
-export type AddressStep = 'held' | 'passes';
+type AddressStep = 'held' | 'passes';
 
-export interface BackHold {
+interface BackHold {
   /** What a press of the back button does while this hold is in front. */
   readonly press: () => void;
   /** 'passes' where the hold's rule is itself a step in the address history. */

@@ -7,7 +7,7 @@ import { withoutSecrets } from './secrets';
 import { isPresent } from '../records/values';
 
 /** What the key-value store holds, by key. */
-export interface KeyValueEntries {
+interface KeyValueEntries {
   /** The chosen pupil. */
   userData: StudentInfo;
   /** The signed-in parent with the family's pupils. */
@@ -50,7 +50,7 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_
 });
 
 /** Reads and writes inside one exclusive run of the store. */
-export interface KeyValueAccess {
+interface KeyValueAccess {
   get<K extends KeyValueKey>(key: K): Promise<KeyValueEntries[K] | undefined>;
   set<K extends KeyValueKey>(key: K, value: KeyValueEntries[K]): Promise<void>;
   remove(key: KeyValueKey): Promise<void>;

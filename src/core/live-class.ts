@@ -2,7 +2,7 @@ import { localDateTime, localStamp, twelveHourTime } from './times';
 import { recordOf, textOf } from '../records/values';
 
 /** One live class of the pupil, as the web service lists it. */
-export interface LiveScheduleItem {
+interface LiveScheduleItem {
   /** "yyyy-MM-dd" */
   start_date?: string;
   end_date?: string;
@@ -17,7 +17,7 @@ export interface LiveScheduleItem {
 export const LIVE_NOW_MESSAGE = 'Welcome !  Your current live session is going on.';
 export const NO_LIVE_MESSAGE = 'No live session found';
 
-export interface LiveClassOutcome {
+interface LiveClassOutcome {
   /** The classes going on now, in list order: each gets its welcome and opens its link. */
   readonly live: readonly LiveScheduleItem[];
   /** What to tell the parent when none is going on. */

@@ -37,7 +37,7 @@ export function rupeesText(paise: number): string {
 }
 
 /** The most a school may add for the gateway, in percent. */
-export const MAX_CHARGE_PERCENT = 10;
+const MAX_CHARGE_PERCENT = 10;
 
 /** The school's gateway charge in percent: a number from 0 to 10; anything else is no charge. */
 export function chargePercent(value: unknown): number | undefined {

@@ -53,7 +53,7 @@ const LOCAL_MOMENT = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?:
  * evening before in a zone west of Greenwich. Any other text the phone can read is read as it
  * is; anything else is an invalid date.
  */
-export function momentOf(value: unknown): Date {
+function momentOf(value: unknown): Date {
   if (typeof value !== 'string') return new Date(NaN);
   const match = LOCAL_MOMENT.exec(value);
   if (match) {
@@ -83,7 +83,7 @@ export function spanTimes(start: unknown, end: unknown): CalendarEntry {
   return { startTime, endTime: usable ? endTime : startTime };
 }
 
-export function isValid(date: Date): boolean {
+function isValid(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
@@ -98,7 +98,7 @@ export interface GridDay<E> {
 }
 
 /** The grid always shows six weeks, Sunday first, so that its height never jumps. */
-export const GRID_DAYS = 42;
+const GRID_DAYS = 42;
 
 const DAY_MS = 86_400_000;
 

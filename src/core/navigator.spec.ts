@@ -82,36 +82,27 @@ const registry: RegistryEntry[] = [
   {
     name: 'HomePage',
     segment: 'home',
-    priority: 'low',
-    defaultHistory: [],
     reach: 'pupil',
     load: () => Promise.resolve(FirstScreen),
   },
   {
     name: 'LoginPage',
     segment: 'login',
-    priority: 'low',
-    defaultHistory: [],
     reach: 'sign-in',
     load: () => Promise.resolve(SecondScreen),
   },
   {
     name: 'QrCodePage',
     segment: 'qr-code',
-    priority: 'low',
-    defaultHistory: [],
     reach: 'pupil',
     load: () => Promise.resolve(ThirdScreen),
   },
   {
     name: 'BeforeLoginPage',
     segment: 'before-login',
-    priority: 'low',
-    defaultHistory: [],
     reach: 'sign-in',
     load: () => Promise.resolve(LandingScreen),
   },
-  { name: 'IntroPage', segment: 'intro', priority: 'low', defaultHistory: [], reach: 'sign-in' },
 ];
 
 const PUPIL = { id: 41, first_name: 'Asha' };
@@ -150,7 +141,7 @@ describe('Navigator', () => {
     navigator.attachRoot(root as unknown as NavStack, element);
   });
 
-  it.each([['NoSuchPage'], ['IntroPage']])('opens nothing for %s (unknown, or not built)', async (name) => {
+  it.each([['NoSuchPage'], ['constructor']])('opens nothing for %s, a name not registered', async (name) => {
     expect(await navigator.setRoot(name as 'HomePage')).toBe(false);
     expect(await navigator.push(name as 'HomePage')).toBe(false);
     expect(await navigator.presentModal(name as 'HomePage')).toBeUndefined();
@@ -309,7 +300,7 @@ describe('Navigator', () => {
       });
     });
 
-    it.each([['#/no-such-screen'], ['#/intro'], ['#home']])('ignores the address %s', async (hash) => {
+    it.each([['#/no-such-screen'], ['#/constructor'], ['#home']])('ignores the address %s', async (hash) => {
       await navigator.setRoot('HomePage');
       await settle();
       location.hash = hash;
@@ -323,7 +314,7 @@ describe('Navigator', () => {
       [`${location.origin}/#/qr-code`, 'QrCodePage'],
       ['https://elsewhere.example/#/qr-code', undefined],
       [`${location.origin}/other/#/qr-code`, undefined],
-      ['#/intro', undefined],
+      ['#/constructor', undefined],
       ['javascript:alert(1)', undefined],
       ['https://tinkerfields.example/news', undefined],
     ])('tells whether %s is the address of a screen', (address, name) => {

@@ -35,12 +35,9 @@ export interface RegistryEntry {
   readonly name: ScreenName;
   /** The screen's address segment: the web view shows it as "#/segment". */
   readonly segment: string;
-  readonly priority: 'low';
-  /** No screens are placed below a screen that is opened by its address. */
-  readonly defaultHistory: readonly ScreenName[];
   readonly reach: ScreenReach;
-  /** Loads the screen's code the first time it is opened; a screen not built yet has none. */
-  readonly load?: ScreenLoader;
+  /** Loads the screen's code the first time it is opened. */
+  readonly load: ScreenLoader;
 }
 
 /**
@@ -71,10 +68,10 @@ export type NavStack = Pick<
 >;
 
 /** The navigation's own back handling: below the overlays (100), the side menu (99) and screens. */
-export const NAVIGATION_BACK_PRIORITY = 0;
+const NAVIGATION_BACK_PRIORITY = 0;
 
 /** What the home shell tells the navigator about itself, besides its selected tab's stack. */
-export interface TabShellHandle {
+interface TabShellHandle {
   /** The shell's own element, to tell whether the root navigator holds the shell. */
   readonly element: Element;
   /** Shows the shell's first tab. */
@@ -89,8 +86,7 @@ interface Opened {
 /**
  * Opens screens by their registered names. Each opening loads the screen's code on first use
  * and makes a new instance; parameters reach the screen as its inputs (names it does not
- * declare are dropped). A name that is not registered, or whose screen is not built, opens
- * nothing and answers false.
+ * declare are dropped). A name that is not registered opens nothing and answers false.
  *
  * The web view's address follows the root navigator as "#/segment"; an address set from
  * outside (a link, a step back in the address history) shows the screen registered for it.
@@ -178,7 +174,7 @@ export class Navigator {
   }
 
   isRegistered(name: string): boolean {
-    return this.byName.get(name)?.load !== undefined;
+    return this.byName.has(name);
   }
 
   /** Makes the named screen the only one on the root navigator. */
@@ -254,7 +250,7 @@ export class Navigator {
     return true;
   }
 
-  /** The registered, built screen that an address names, if it names one. */
+  /** The registered screen that an address names, if it names one. */
   entryForAddress(address: string): RegistryEntry | undefined {
     const location = this.document.location;
     let target: URL;
@@ -266,8 +262,7 @@ export class Navigator {
     const here = new URL(location.href);
     if (target.origin !== here.origin || target.pathname !== here.pathname) return undefined;
     const segment = /^#\/([a-z0-9-]+)$/.exec(target.hash)?.[1];
-    const entry = segment ? this.bySegment.get(segment) : undefined;
-    return entry?.load ? entry : undefined;
+    return segment ? this.bySegment.get(segment) : undefined;
   }
 
   // ---- Internals ----------------------------------------------------------------------------
@@ -278,7 +273,7 @@ export class Navigator {
 
   private async open(name: string, params: ScreenParams | undefined): Promise<Opened | undefined> {
     const entry = this.byName.get(name);
-    if (!entry?.load) return undefined;
+    if (!entry) return undefined;
     const component = await entry.load();
     this.segments.set(component, entry.segment);
     return { component, params: declaredInputs(component, params) };
@@ -327,7 +322,7 @@ export class Navigator {
     if (stepBack) this.entries.pop();
     else if (this.entries.at(-1) !== segment) this.entries.push(segment);
     const entry = this.bySegment.get(segment);
-    if (entry?.load) void this.showSegment(entry, fromHistory).catch(() => undefined);
+    if (entry) void this.showSegment(entry, fromHistory).catch(() => undefined);
   }
 
   /**

@@ -4,9 +4,9 @@
 // new minimal Exif block, so that it still shows upright.
 
 /** The picture types whose metadata is removed here. */
-export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
+type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
 
-export interface CleanPicture {
+interface CleanPicture {
   readonly type: PictureType;
   readonly bytes: Uint8Array<ArrayBuffer>;
 }

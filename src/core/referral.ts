@@ -4,8 +4,6 @@ import { numberOf, textOf } from '../records/values';
 
 /** The shared picture is drawn this wide; its height follows the picture's own proportions. */
 export const REFERRAL_CANVAS_WIDTH = 375;
-/** The canvas height before any picture has been drawn. */
-export const REFERRAL_CANVAS_HEIGHT = 150;
 
 /**
  * The school key directly followed by the parent's id, with one "0" before an id under 10

@@ -7,7 +7,7 @@
 const LANDMARKS = 'ion-title, h1';
 
 /** Marks an element that took the focus only to stand for its screen (no focus ring is drawn). */
-export const SCREEN_FOCUS_ATTRIBUTE = 'data-screen-focus';
+const SCREEN_FOCUS_ATTRIBUTE = 'data-screen-focus';
 
 /** The element that has the focus, inside shadow roots too; undefined when none has. */
 function focusedElement(document: Document): Element | undefined {

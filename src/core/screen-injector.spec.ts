@@ -39,8 +39,6 @@ class NavHost {
 const entry = (name: 'HomePage' | 'QrCodePage' | 'LoginPage', screen: unknown): RegistryEntry => ({
   name,
   segment: name.toLowerCase(),
-  priority: 'low',
-  defaultHistory: [],
   reach: 'anyone',
   load: () => Promise.resolve(screen as never),
 });

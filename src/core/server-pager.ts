@@ -7,9 +7,9 @@ import { PAGER_PAUSE_MS } from './client-pager';
 export type PageFetch<T> = (start: number) => Promise<readonly T[] | undefined>;
 
 /** What one load or step came to. */
-export type PageOutcome = 'loaded' | 'failed' | 'dropped';
+type PageOutcome = 'loaded' | 'failed' | 'dropped';
 
-export interface PageResult<T> {
+interface PageResult<T> {
   readonly outcome: PageOutcome;
   /** The records the page added (all of them for a first page); empty unless loaded. */
   readonly added: readonly T[];

@@ -10,12 +10,12 @@ export const REPORT_KINDS = ['marks', 'grade', 'performance', 'star'] as const;
 export type ReportKind = (typeof REPORT_KINDS)[number];
 
 /** One chart's bars: each value stands under the label of its own report. */
-export interface ChartSeries {
+interface ChartSeries {
   readonly labels: readonly string[];
   readonly values: readonly number[];
 }
 
-export type ReportSeries = Readonly<Record<ReportKind, ChartSeries>>;
+type ReportSeries = Readonly<Record<ReportKind, ChartSeries>>;
 
 export type BarChartConfig = ChartConfiguration<'bar', number[], string>;
 
@@ -176,7 +176,7 @@ export function reportChart(
 }
 
 /** A drawn chart of one kind, as a screen lists it. */
-export interface KindChart {
+interface KindChart {
   readonly kind: ReportKind;
   readonly config: BarChartConfig;
 }

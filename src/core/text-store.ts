@@ -5,11 +5,11 @@ import { isPresent } from '../records/values';
 import { withoutSecrets } from './secrets';
 
 /** The keys of the web view's text store that hold a plain flag or name. */
-export type FlagKey = 'intro_load' | 'theme_color' | 'bday_wish';
+type FlagKey = 'intro_load' | 'theme_color' | 'bday_wish';
 /** The keys that hold a record as JSON text. */
-export type RecordKey = 'fee_reminder' | 'homework_detail';
+type RecordKey = 'fee_reminder' | 'homework_detail';
 /** The web view's text store keys that the app uses. */
-export type TextKey = FlagKey | RecordKey;
+type TextKey = FlagKey | RecordKey;
 
 /**
  * Small flags in the web view's synchronous text store. A read answers undefined for a value

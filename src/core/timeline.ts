@@ -38,7 +38,7 @@ export function stripTags(value: unknown): string {
 }
 
 /** When the entry happened, by its kind. */
-export function stampOf(record: TimelineRecord): string {
+function stampOf(record: TimelineRecord): string {
   switch (record['type_data']) {
     case 'Day Care - In Out': {
       const time = isSet(record['out_time']) ? record['out_time'] : record['in_time'];
@@ -61,7 +61,7 @@ export function stampOf(record: TimelineRecord): string {
  * The instant of a stamp: a date alone is midnight UTC of that day, a date with a time is the
  * phone's local time. NaN for anything else.
  */
-export function stampTime(stamp: string): number {
+function stampTime(stamp: string): number {
   const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(stamp);
   if (!match) return NaN;
   const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
@@ -211,7 +211,7 @@ export function dayHeading(day: string): string {
 }
 
 /** The screen an entry opens, inside the home tab, with what it is given. */
-export interface TimelineTarget {
+interface TimelineTarget {
   readonly page: ScreenName;
   readonly params?: Readonly<Record<string, unknown>>;
   /** The homework detail takes its record from the shared provider, not as a parameter. */

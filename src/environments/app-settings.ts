@@ -9,8 +9,6 @@ export const AppSettings = {
   /** The hosted push and realtime-database project. */
   FIREBASE_CONFIG: environment.firebase,
   MAP_KEY: { apiKey: environment.mapKey },
-  IS_FIREBASE_ENABLED: false,
-  SUBSCRIBE: false,
 } as const;
 
 /** The settings of this build: service address, school key, app id, store page. */

@@ -7,7 +7,7 @@ import type { Id, StudentInfo } from '../records/common';
 import { isSuccess, listOf, recordOf, sameId } from '../records/values';
 
 /** What the web service said of the pupil. */
-export type PupilAnswer =
+type PupilAnswer =
   | { readonly kind: 'failed' } // refused, or the request failed: change nothing
   | { readonly kind: 'gone' } // accepted, but no such pupil any more
   | { readonly kind: 'fresh'; readonly pupil: StudentInfo };

@@ -7,7 +7,7 @@ import { StudentServicesProvider } from './student-services.provider';
 const NEWS_PAGE = 10;
 
 /** A page of news: `news` is 1 for a parent with a chosen pupil, 0 for a visitor. */
-export interface NewsPage {
+interface NewsPage {
   news: 0 | 1;
   /** The number of items already shown. */
   start: number;

@@ -43,7 +43,7 @@ export type QueryValue = string | number | boolean | null | undefined;
 export type Query = readonly (readonly [key: string, value: QueryValue])[];
 
 /** The pupil fields that the class-wide requests send. */
-export type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
+type PupilRef = Pick<StudentInfo, 'id' | 'class_id' | 'division_id'>;
 
 const NOT_AN_ANSWER = 'The answer is not a JSON object';
 

@@ -3,7 +3,7 @@
 import type { Id } from './common';
 
 /** The author of a notice or alert. */
-export interface PostedBy {
+interface PostedBy {
   first_name?: string;
   middle_name?: string | null;
   last_name?: string;

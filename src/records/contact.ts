@@ -12,7 +12,7 @@ export interface ContactData {
   map: ContactMap;
 }
 
-export interface ContactMap {
+interface ContactMap {
   lat: number;
   lng: number;
   zoom: number;

@@ -3,6 +3,7 @@
 // may change the sample data, which is how posted forms show up in the next list.
 import { addDays, parseDay, stamp, ymd } from './dates.mjs';
 import { pdf } from './make-sample-files.mjs';
+import { NO_REPLY, orderLine } from './sample-data.mjs';
 
 /**
  * @typedef {object} Call
@@ -447,18 +448,17 @@ function placeOrder(call) {
   const order_unique = `ORD-${String(newId(call.data)).padStart(4, '0')}`;
   for (const { product, quantity } of lines) {
     product.quantity -= quantity;
-    call.data.orders.unshift({
-      id: newId(call.data),
-      student_id: student.id,
-      product_id: product.id,
-      product_name: product.product_name,
-      order_unique,
-      total_price: String(Math.round(quantity * Number(product.unit_price) * 100) / 100),
-      quantity,
-      status: 'Pending',
-      imgurl: product.imgurl,
-      order_date: today(),
-    });
+    call.data.orders.unshift(
+      orderLine({
+        id: newId(call.data),
+        student_id: student.id,
+        product,
+        quantity,
+        order_unique,
+        status: 'Pending',
+        order_date: today(),
+      }),
+    );
   }
   return ok({ order_unique });
 }
@@ -557,19 +557,7 @@ function addFeedback(call) {
     feedback_data: body.feedback_data,
     attachment: fileAddress(call, body.attachment),
     added_on: body.added_on ?? today(),
-    reply_type: '',
-    staff_id: 0,
-    staff_name: '',
-    staff_designation: '',
-    staff_img: '',
-    staff_reply: '',
-    staff_reply_at: '',
-    admin_id: 0,
-    admin_name: '',
-    admin_designation: '',
-    admin_img: '',
-    admin_reply: '',
-    admin_reply_at: '',
+    ...NO_REPLY,
   };
   call.data.feedback.unshift(record);
   return ok({ id: record.id });

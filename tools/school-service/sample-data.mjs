@@ -38,6 +38,45 @@ export const FEATURE_OFF = 'Bus Tracking';
 
 const person = (first_name, middle_name, last_name) => ({ first_name, middle_name, last_name });
 
+/**
+ * A feedback's reply fields while neither the staff nor the office has answered it; an answered
+ * feedback writes its own over them, which keeps the fields in this order.
+ */
+export const NO_REPLY = Object.freeze({
+  reply_type: '',
+  staff_id: 0,
+  staff_name: '',
+  staff_designation: '',
+  staff_img: '',
+  staff_reply: '',
+  staff_reply_at: '',
+  admin_id: 0,
+  admin_name: '',
+  admin_designation: '',
+  admin_img: '',
+  admin_reply: '',
+  admin_reply_at: '',
+});
+
+/**
+ * One line of an order as the order list answers it: the product's name and picture, and the
+ * line's price in rupees (to the paisa) as text.
+ */
+export function orderLine({ id, student_id, product, quantity, order_unique, status, order_date }) {
+  return {
+    id,
+    student_id,
+    product_id: product.id,
+    product_name: product.product_name,
+    order_unique,
+    total_price: String(Math.round(quantity * Number(product.unit_price) * 100) / 100),
+    quantity,
+    status,
+    imgurl: product.imgurl,
+    order_date,
+  };
+}
+
 const STAFF = [
   { staff_id: 7, ...person('Meera', 'S', 'Iyer'), designation_name: 'Class Teacher', picture: 'pupil.png' },
   { staff_id: 8, ...person('Kabir', '', 'Sethi'), designation_name: 'Music Teacher', picture: '' },
@@ -700,18 +739,15 @@ export function buildSampleData({ origin, now = new Date() }) {
     },
   ];
   const orders = [
-    {
+    orderLine({
       id: 1,
       student_id: 41,
-      product_id: 1,
-      product_name: 'School T-shirt',
-      order_unique: 'ORD-0001',
-      total_price: '700',
+      product: products[0],
       quantity: 2,
+      order_unique: 'ORD-0001',
       status: 'Delivered',
-      imgurl: file('pupil.png'),
       order_date: date(-20),
-    },
+    }),
   ];
 
   const events = [
@@ -1195,6 +1231,7 @@ export function buildSampleData({ origin, now = new Date() }) {
       feedback_data: 'Could the children get more time in the garden?',
       attachment: file('school.png'),
       added_on: date(-6),
+      ...NO_REPLY,
       reply_type: 'staff',
       staff_id: 7,
       staff_name: 'Meera Iyer',
@@ -1202,12 +1239,6 @@ export function buildSampleData({ origin, now = new Date() }) {
       staff_img: file('pupil.png'),
       staff_reply: 'Yes, we are adding a <b>second garden slot</b> on Fridays.',
       staff_reply_at: at(-1, '16:20:00'),
-      admin_id: 0,
-      admin_name: '',
-      admin_designation: '',
-      admin_img: '',
-      admin_reply: '',
-      admin_reply_at: '',
     },
     {
       id: 2002,
@@ -1217,13 +1248,8 @@ export function buildSampleData({ origin, now = new Date() }) {
       feedback_data: 'The new pick-up gate works very well, thank you.',
       attachment: '',
       added_on: date(-12),
+      ...NO_REPLY,
       reply_type: 'admin',
-      staff_id: 0,
-      staff_name: '',
-      staff_designation: '',
-      staff_img: '',
-      staff_reply: '',
-      staff_reply_at: '',
       admin_id: 1,
       admin_name: 'Anita Desai',
       admin_designation: 'Principal',
@@ -1239,19 +1265,7 @@ export function buildSampleData({ origin, now = new Date() }) {
       feedback_data: 'Is there a holiday homework list?',
       attachment: '',
       added_on: date(-2),
-      reply_type: '',
-      staff_id: 0,
-      staff_name: '',
-      staff_designation: '',
-      staff_img: '',
-      staff_reply: '',
-      staff_reply_at: '',
-      admin_id: 0,
-      admin_name: '',
-      admin_designation: '',
-      admin_img: '',
-      admin_reply: '',
-      admin_reply_at: '',
+      ...NO_REPLY,
     },
     {
       id: 2004,

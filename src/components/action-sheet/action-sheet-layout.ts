@@ -5,7 +5,7 @@ import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/componen
 import { cssUrl, LayoutComponent } from '../layout-kit/layout-kit';
 
 /** An entry of an action-sheet layout's list; each layout reads only its own fields. */
-export interface ActionSheetItem {
+interface ActionSheetItem {
   category?: string;
   title?: string;
   subtitle?: string;
@@ -30,7 +30,7 @@ export interface ActionSheetLayoutData {
 }
 
 /** What a tap on a button of the open sheet hands to the host. */
-export interface ActionSheetChoice {
+interface ActionSheetChoice {
   readonly button: ActionSheetButton;
   readonly item: unknown;
 }

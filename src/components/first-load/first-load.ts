@@ -5,7 +5,7 @@ import type { FirstLoad } from '../../core/first-load';
 import { TRY_AGAIN, UNREACHABLE_MESSAGE } from '../../core/own-texts';
 
 /** Marks the content area while the word stands in place of its content (global style). */
-export const UNREACHABLE_CONTENT = 'first-load-unreachable';
+const UNREACHABLE_CONTENT = 'first-load-unreachable';
 
 /**
  * What a screen shows in place of its content while its first load got no answer: the word

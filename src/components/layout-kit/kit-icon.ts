@@ -30,7 +30,7 @@ import { IonIcon } from '../icon/icon';
  * The layout kit's icon set: the class names a content record may give, and their pictures.
  * A name outside the set leaves the icon blank.
  */
-export const KIT_ICONS: Readonly<Record<string, string>> = {
+const KIT_ICONS: Readonly<Record<string, string>> = {
   'icon-star': star,
   'icon-star-outline': starOutline,
   'icon-heart': heart,
@@ -94,9 +94,4 @@ export class KitIcon {
 /** The picture of a kit icon name; none for a name outside the set. */
 export function kitIconPicture(name: string): string | undefined {
   return Object.hasOwn(KIT_ICONS, name) ? KIT_ICONS[name] : undefined;
-}
-
-/** A text field of a content record as it is shown: text only, a missing one as empty. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,7 +1,7 @@
 import { Directive, input } from '@angular/core';
 
 /** A callback of the host, under the event name of the control that fires it. */
-export type LayoutCallback = (...args: never[]) => unknown;
+type LayoutCallback = (...args: never[]) => unknown;
 
 /** The host's callbacks by event name ("onLogin", "onFinish" ...); a layout never changes it. */
 export type LayoutEvents = Readonly<Record<string, LayoutCallback | null | undefined>>;

@@ -19,7 +19,7 @@ export interface SignInCredentials {
 }
 
 /** The social buttons, in their order: label, event, colour. */
-export const SOCIAL_BUTTONS: readonly { label: string; event: string; color: string }[] = [
+const SOCIAL_BUTTONS: readonly { label: string; event: string; color: string }[] = [
   { label: 'Facebook', event: 'onFacebook', color: 'facebook' },
   { label: 'Twitter', event: 'onTwitter', color: 'twitter' },
   { label: 'Google', event: 'onGoogle', color: 'google' },

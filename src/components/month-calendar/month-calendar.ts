@@ -9,13 +9,13 @@ import {
 } from '../../core/month-rules';
 
 /** What the month view is handed: always the month mode, and the date it is to show. */
-export interface CalendarSettings {
+interface CalendarSettings {
   readonly mode: 'month';
   readonly currentDate: Date;
 }
 
 /** The month view's day-selected notice. */
-export interface TimeSelected {
+interface TimeSelected {
   readonly selectedTime: Date;
 }
 

@@ -1,7 +1,7 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
 /** How many slides a slider of server records holds before the parent comes near its end. */
-export const SLIDES_AT_ONCE = 20;
+const SLIDES_AT_ONCE = 20;
 
 /**
  * The slides a slider holds of a list the service sends, however long that list is: the first

@@ -159,7 +159,7 @@ export function useSlider(): void {
 }
 
 /** What a screen needs of the slider that sent an event. */
-export interface SliderState {
+interface SliderState {
   readonly activeIndex: number;
   stopAutoplay(): void;
 }

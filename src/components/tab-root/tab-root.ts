@@ -17,8 +17,8 @@ import { keepTabsOwn } from './own-tabs';
 
 /**
  * One tab's own navigation stack, whose first screen is the registered screen `page`, opened
- * with no parameters. The screen is found by name, so a tab whose screen is not built yet
- * stays empty until it is. It keeps the tabs it stands in to their own tabs and bar, so that a
+ * with no parameters. The screen is found by name in the registry; a tab whose name the registry
+ * does not hold stays empty. It keeps the tabs it stands in to their own tabs and bar, so that a
  * shell of tabs may stand inside another's tab. When its tab is hidden or shown again, the tab's
  * front screen is told it is left or entered, as on its own stack: a screen that holds the back
  * button while shown gives it up when the parent moves to another tab.
@@ -50,9 +50,10 @@ export class TabRoot implements AfterViewInit, OnDestroy {
       this.watchTab(tabs);
     }
     keepScreensOwn(this.navElement().nativeElement as HTMLElement, this.injector);
-    const load = this.registry.find((entry) => entry.name === this.page())?.load;
-    if (!load) return;
-    load()
+    const entry = this.registry.find((known) => known.name === this.page());
+    if (!entry) return;
+    entry
+      .load()
       .then((component) => this.nav().setRoot(component))
       .catch(() => undefined);
   }

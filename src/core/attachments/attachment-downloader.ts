@@ -46,7 +46,7 @@ const MOST_NUMBERED = 999;
  * What a screen offers for one file: "download" while no file of its name is in the folder,
  * "view" once one is, "image" for a present picture shown inline.
  */
-export type AttachmentButton = 'download' | 'view' | 'image';
+type AttachmentButton = 'download' | 'view' | 'image';
 
 /** One attachment as a screen shows it. Display only: never stored or sent. */
 export interface AttachmentState {

@@ -103,10 +103,8 @@ describe('EnquiryHomePage', () => {
     expect(takeWaitingPaths(t.http)).toEqual([]);
   });
 
-  it('leaves the news tab empty while the news screen is not built', async () => {
-    setUp(
-      PAGE_REGISTRY.map((entry) => (entry.name === 'NewsFeedPage' ? { ...entry, load: undefined } : entry)),
-    );
+  it('leaves the news tab empty when the registry holds no news screen', async () => {
+    setUp(PAGE_REGISTRY.filter((entry) => entry.name !== 'NewsFeedPage'));
     await open();
     await tapTab('news');
 

@@ -35,12 +35,12 @@ const STAND_INS: Partial<Record<ScreenName, unknown>> = {
   StatsPage: StatsStandIn,
   HomeOneTodayPage: GridStandIn,
 };
-/** The tab screens replaced by stand-ins; contact and settings not built. */
-const REGISTRY = PAGE_REGISTRY.map((entry) => {
+/** The tab screens replaced by stand-ins; contact and settings left out of the registry. */
+const REGISTRY = PAGE_REGISTRY.filter(
+  (entry) => entry.name !== 'ContactUsPage' && entry.name !== 'SettingOnePage',
+).map((entry) => {
   const standIn = STAND_INS[entry.name];
-  if (standIn) return { ...entry, load: () => Promise.resolve(standIn as never) };
-  if (entry.name === 'ContactUsPage' || entry.name === 'SettingOnePage') return { ...entry, load: undefined };
-  return entry;
+  return standIn ? { ...entry, load: () => Promise.resolve(standIn as never) } : entry;
 });
 
 /**
@@ -185,7 +185,7 @@ describe('HomePage', () => {
     },
   );
 
-  it('leaves a tab whose screen is not built empty', async () => {
+  it('leaves a tab whose screen the registry does not hold empty', async () => {
     setUp();
     await open();
     await afterShellChoice();
