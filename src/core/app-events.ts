@@ -3,7 +3,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import type { StudentInfo } from '../records/common';
 
 /** The app's events and the values each carries. */
-interface AppEventMap {
+export interface AppEventMap {
   /** A pupil was chosen or refreshed, or a push message arrived while the app was open. */
   'user:loggedin': [pupil: StudentInfo, time: number];
   /** A pupil was chosen: the start-up work runs again for it. */
@@ -16,7 +16,7 @@ interface AppEventMap {
   'cartitem:removed': [cart: unknown[], time: number];
 }
 
-type AppEventName = keyof AppEventMap;
+export type AppEventName = keyof AppEventMap;
 
 interface EventSubscription {
   unsubscribe(): void;
