@@ -163,9 +163,7 @@ test.describe('the focus ring', () => {
     await expect(page.locator('app-time-table ion-radio').first()).toBeVisible();
     await expectRing(page, 'app-time-table ion-radio');
     await page.evaluate(() =>
-      (
-        window as unknown as { appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> } }
-      ).appUnderTest.open(
+      window.appUnderTest.open(
         'PaymentDetailsPage',
         { totalFees: 19000, collectedAmount: 8500, pendingAmount: 10500 },
         'push',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp } from './app';
+import { animationsSettled, landOnHome } from './app';
 import { expect } from './fixtures';
 
 // What a keyboard user meets: the control that has the focus, found by the Tab key.
@@ -71,12 +71,12 @@ export async function focusOn(page: Page, screen: string): Promise<void> {
 }
 
 /** Signs in, chooses the first pupil and closes the home's welcome with the keyboard. */
-export async function toHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(page.locator('app-new-home .popup-close')).toBeVisible({ timeout: 20_000 });
-  await animationsSettled(page);
-  await tabTo(page, 'Close');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('app-new-home .popup-close')).toBeHidden();
+export function toHome(page: Page): Promise<void> {
+  return landOnHome(page, {
+    close: async () => {
+      await animationsSettled(page);
+      await tabTo(page, 'Close');
+      await page.keyboard.press('Enter');
+    },
+  });
 }

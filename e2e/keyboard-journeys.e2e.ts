@@ -41,18 +41,11 @@ async function featuresAgain(page: Page): Promise<void> {
 
 /** The checkout's pay action: the gateway's own window, which stands outside the app. */
 function payAtCheckout(page: Page, paymentId: string): Promise<void> {
-  return page.evaluate(
-    (id) =>
-      (window as unknown as { checkoutEmulator: { pay(answer: unknown): void } }).checkoutEmulator.pay(id),
-    paymentId,
-  );
+  return page.evaluate((id) => window.checkoutEmulator!.pay(id), paymentId);
 }
 
 function checkoutsPending(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { checkoutEmulator?: { pending(): number } }).checkoutEmulator?.pending() ?? 0,
-  );
+  return page.evaluate(() => window.checkoutEmulator?.pending() ?? 0);
 }
 
 test.describe('journeys with the keyboard alone', () => {
