@@ -240,7 +240,12 @@ test.describe('journeys with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await focusOn(page, 'app-diary-two');
     await tabTo(page, 'back', 80);
+    // Shown again, the grid asks for its counts anew and names its tiles by them.
+    const counted = page.waitForResponse((answer) =>
+      new URL(answer.url()).pathname.endsWith('/student/visit'),
+    );
     await page.keyboard.press('Enter');
+    await counted;
     await featuresAgain(page);
     await tabTo(page, tile('Homework'));
     await page.keyboard.press('Enter');

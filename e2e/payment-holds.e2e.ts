@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { holdAnswers, openOnRoot, pressBack, received, storedValue, toast } from './app';
+import { animationsSettled, holdAnswers, openOnRoot, pressBack, received, storedValue, toast } from './app';
 import { expect, test } from './fixtures';
 import {
   alertBox,
@@ -185,8 +185,13 @@ test.describe('one tap at a time', () => {
     await openOnRoot(page, 'FeesDetailsPage');
     const online = page.locator('app-fees-details .action.online');
     await expect(online).toBeVisible();
+    // The summary takes taps once it has entered: its entrance makes it ready for a new opening.
+    await expect(page.locator('app-fees-details')).not.toHaveClass(/ion-page-invisible/);
+    await animationsSettled(page);
     await online.click({ clickCount: 3 });
     await expect(amountScreen(page)).toBeVisible();
+    await animationsSettled(page);
+    // Only proves that no second amount screen follows.
     await page.waitForTimeout(500);
     expect(await rootScreens(page)).toEqual(['app-home', 'app-fees-details', 'app-payment-details']);
   });
