@@ -3,12 +3,6 @@ import type { Page } from '@playwright/test';
 import { animationsSettled, chooseFirstPupil, holdAnswers, openApp, received, storedValue } from './app';
 import { expect, test } from './fixtures';
 
-interface Emulator {
-  pending(): number;
-  pay(answer: unknown): void;
-}
-type EmulatorWindow = Window & { checkoutEmulator?: Emulator };
-
 const billing = (page: Page) => page.locator('app-razorpay-payment');
 const result = (page: Page) => page.locator('app-transaction-report');
 const question = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, landOnHome, openApp, received, signIn, storedValue } from './app';
+import { landOnHome, received } from './app';
 import { expect, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');

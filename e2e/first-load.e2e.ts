@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { chooseFirstPupil, landOnHome, openApp, received } from './app';
+import { landOnHome, received } from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 import { SCREEN_PARAMS } from './sweep/params';
 

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  chooseFirstPupil,
-  landOnHome,
-  openApp,
-  outsideLinks,
-  received,
-  recordOutsideLinks,
-  storedValue,
-  toast,
-} from './app';
+import { landOnHome, outsideLinks, received, recordOutsideLinks, storedValue, toast } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');

@@ -13,7 +13,6 @@ import {
 } from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 
-const home = (page: Page) => page.locator('app-home');
 const homeTab = (page: Page, name: string) => page.locator(`app-home ion-tab[tab="${name}"]`);
 const TABS = ['home', 'stats', 'contact', 'settings'];
 const tabButton = (page: Page, name: string) =>

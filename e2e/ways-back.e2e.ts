@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, frontScreen, landOnHome, openApp, pressBack } from './app';
+import { animationsSettled, frontScreen, landOnHome, pressBack } from './app';
 import { expect, test } from './fixtures';
 
 const homeTab = (page: Page, name: string) => page.locator(`app-home ion-tab[tab="${name}"]`);
