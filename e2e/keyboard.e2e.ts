@@ -43,7 +43,7 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type(PARENT.password);
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toEqual({ name: 'LOGIN', screen: 'app-login', drawn: true });
+    expect(await focused(page)).toEqual({ name: 'LOGIN', screen: 'app-login', drawn: true, inPopup: false });
     await page.keyboard.press('Enter');
 
     await expect(page.getByText('Please select one student to continue')).toBeVisible();
