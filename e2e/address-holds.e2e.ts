@@ -3,21 +3,14 @@ import type { Page } from '@playwright/test';
 import { animationsSettled, chooseFirstPupil, holdAnswers, openApp, received, storedValue } from './app';
 import { expect, test } from './fixtures';
 
-interface Emulator {
-  pending(): number;
-  pay(answer: unknown): void;
-}
-type EmulatorWindow = Window & { checkoutEmulator?: Emulator };
-
 const billing = (page: Page) => page.locator('app-razorpay-payment');
 const result = (page: Page) => page.locator('app-transaction-report');
 const question = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
-const pendingCheckouts = (page: Page) =>
-  page.evaluate(() => (window as EmulatorWindow).checkoutEmulator?.pending() ?? 0);
+const pendingCheckouts = (page: Page) => page.evaluate(() => window.checkoutEmulator?.pending() ?? 0);
 const pay = (page: Page, id: string) =>
-  page.evaluate((paymentId) => (window as EmulatorWindow).checkoutEmulator?.pay(paymentId), id);
+  page.evaluate((paymentId) => window.checkoutEmulator?.pay(paymentId), id);
 
 /** The screens on the root navigator, first to front. */
 const rootScreens = (page: Page) =>
@@ -45,9 +38,7 @@ async function toBillingForm(page: Page): Promise<void> {
   await feed.locator('.popup-close').click();
   await expect(overlay(page)).toHaveCount(0);
   await page.evaluate(() =>
-    (
-      window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-    ).appUnderTest.open('RazorpayPaymentPage', { amount: '1000', transaction_amount: 1020 }),
+    window.appUnderTest.open('RazorpayPaymentPage', { amount: '1000', transaction_amount: 1020 }),
   );
   await expect(billing(page).locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/razorpay-payment');

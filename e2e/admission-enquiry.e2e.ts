@@ -162,7 +162,7 @@ test.describe('admission enquiry', () => {
     for (const [name, value] of Object.entries(TYPED)) await expect(textField(page, name)).toHaveValue(value);
 
     await page.evaluate(() => {
-      (window as unknown as { pushEmulator: { token: string | undefined } }).pushEmulator.token = undefined;
+      window.pushEmulator!.token = undefined;
     });
     await submit(page);
     await expect(page.locator('ion-alert')).toContainText('Admission Enquiry form submit successfully');
@@ -211,9 +211,7 @@ test.describe('admission offer', () => {
     await openLanding(page);
     await page.locator('app-admission-offers-modal').getByRole('button', { name: 'Close' }).click();
     await page.evaluate(() =>
-      (
-        window as unknown as { appUnderTest: { seed(values: Record<string, unknown>): Promise<void> } }
-      ).appUnderTest.seed({ userData: { id: 41, parent_id: 9, first_name: 'Aarav' } }),
+      window.appUnderTest.seed({ userData: { id: 41, parent_id: 9, first_name: 'Aarav' } }),
     );
     const asked = service.requests.length;
 

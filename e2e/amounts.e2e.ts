@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, received, storedValue, toast } from './app';
+import {
+  animationsSettled,
+  chooseFirstPupil,
+  landOnHome,
+  openApp,
+  openOnRoot,
+  received,
+  storedValue,
+  toast,
+} from './app';
 import { expect, test } from './fixtures';
 
 const UNREADABLE =
@@ -9,24 +18,14 @@ const MAY_HAVE_BEEN_PLACED =
   'The shop did not answer in time. Your order may have been placed: please look at your orders before ordering again. Your cart is kept.';
 const NOT_PLACED = 'The order could not be placed. Your cart is kept; please try again.';
 
-type TestWindow = Window & {
-  appUnderTest: { open(name: string, params?: unknown): Promise<boolean> };
-  checkoutEmulator?: { opened: { amount: unknown }[]; pending(): number };
-};
-
 /** Signs in, lets the home feed settle (its overlay holds the keyboard), and opens `name` on the root. */
-async function openSignedIn(page: Page, name: string, params?: unknown): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  const feed = page.locator('app-home ion-tab[tab="home"] app-new-home');
-  await expect(feed.locator('.popup')).toBeVisible();
-  await feed.locator('.popup-close').click();
-  await expect(feed.locator('.popup')).toHaveCount(0);
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  await page.evaluate(
-    ([screen, values]) => (window as unknown as TestWindow).appUnderTest.open(screen, values),
-    [name, params] as const,
-  );
+async function openSignedIn(
+  page: Page,
+  name: string,
+  params?: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await landOnHome(page, { loaded: true });
+  await openOnRoot(page, name, params);
 }
 
 /** Records the message of every toast the page presents, in order. */
@@ -49,7 +48,7 @@ async function cartWithShirt(page: Page): Promise<void> {
   await openApp(page);
   await chooseFirstPupil(page);
   await expect(page.locator('app-home')).toBeVisible();
-  await page.evaluate(() => (window as unknown as TestWindow).appUnderTest.open('ProductsListPage'));
+  await openOnRoot(page, 'ProductsListPage');
   const shop = page.locator('app-products-list');
   await shop.locator('.product', { hasText: 'School T-shirt' }).locator('button.add').click();
   await expect(shop.locator('.badge')).toHaveText('1');
@@ -111,11 +110,9 @@ test.describe('amounts with separators', () => {
     const billing = page.locator('app-razorpay-payment');
     await expect(billing.locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
     await billing.locator('ion-button.proceed').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as TestWindow).checkoutEmulator?.pending() ?? 0))
-      .toBe(1);
+    await expect.poll(() => page.evaluate(() => window.checkoutEmulator?.pending() ?? 0)).toBe(1);
     const opened = await page.evaluate(() =>
-      (window as unknown as TestWindow).checkoutEmulator?.opened.map((checkout) => checkout.amount),
+      window.checkoutEmulator?.opened.map((checkout) => checkout['amount']),
     );
     expect(opened).toEqual([15300051]);
   });

@@ -68,6 +68,51 @@ export async function chooseFirstPupil(page: Page): Promise<void> {
   await expect.poll(() => storedValue(page, 'userData')).not.toBeNull();
 }
 
+/** How `landOnHome` gets there. */
+export interface Landing {
+  /** The pupil chosen, by its place in the list: the first unless told. */
+  pupil?: number;
+  /** Closes the pop-up banners: a tap on their close button unless told (a keyboard's way, say). */
+  close?: (page: Page) => Promise<void>;
+  /** Also waits for the feed's "Please wait..." to be gone: it takes the keys while it shows. */
+  loaded?: boolean;
+}
+
+/** Starts the app, signs in, chooses a pupil and puts the home feed's pop-up banners away. */
+export async function landOnHome(page: Page, landing: Landing = {}): Promise<void> {
+  const { pupil = 0, close, loaded = false } = landing;
+  await openApp(page);
+  if (pupil === 0) await chooseFirstPupil(page);
+  else {
+    await signIn(page);
+    await page.locator('app-student-list .card').nth(pupil).click();
+    await expect.poll(() => storedValue(page, 'userData')).not.toBeNull();
+  }
+  await expect(page.locator('app-home')).toBeVisible();
+  const popup = page.locator('app-home ion-tab[tab="home"] app-new-home .popup');
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  if (close) await close(page);
+  else await popup.locator('.popup-close').click();
+  await expect(popup).toHaveCount(0);
+  if (loaded) await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+/** Opens a screen on the root navigator with the parameters its callers pass. */
+export async function openOnRoot(
+  page: Page,
+  name: string,
+  params?: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await page.evaluate(([screen, values]) => window.appUnderTest.open(screen, values), [
+    name,
+    params,
+  ] as const);
+}
+
+/** The screen in front of the root navigator. */
+export const frontScreen = (page: Page): Promise<string> =>
+  page.evaluate(() => document.querySelector('ion-nav#main')?.lastElementChild?.localName ?? '');
+
 /** Opens a registered screen by its address, as a link inside the app would. */
 export async function openScreen(page: Page, segment: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${segment}`);
@@ -180,6 +225,23 @@ export async function recordShares(page: Page): Promise<() => Promise<Shared[]>>
     });
   });
   return () => page.evaluate(() => (window as unknown as { shared: Shared[] }).shared);
+}
+
+/**
+ * Stands in for the system browser, the dialler and the mail app, which the browser build reaches
+ * through a new window: every address handed over is kept, for `outsideLinks`.
+ */
+export async function recordOutsideLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as Window & { outsideLinks?: string[] }).outsideLinks = opened;
+    window.open = (address?: string | URL) => (opened.push(String(address)), null);
+  });
+}
+
+/** The addresses the app handed outside since `recordOutsideLinks`, in order. */
+export function outsideLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { outsideLinks?: string[] }).outsideLinks ?? []);
 }
 
 /** The paths of the files the browser build keeps for the phone's storage, in order. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, received, recordShares, toast } from './app';
+import { chooseFirstPupil, landOnHome, openApp, openScreen, received, recordShares, toast } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const PICTURE = readFileSync('tools/school-service/files/school.png');
@@ -11,16 +11,6 @@ const PUPIL = readFileSync('tools/school-service/files/pupil.png');
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
 const tile = (page: Page, label: string) => grid(page).locator('.tile').filter({ hasText: label }).first();
-
-/** Signs in, chooses the first pupil and puts the pop-up banners away. */
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
-}
 
 /** Opens the feature grid inside the home tab. */
 async function openGrid(page: Page): Promise<void> {
@@ -67,7 +57,7 @@ async function scrollToEnd(screen: Locator): Promise<void> {
 async function tapPush(page: Page, param1: string): Promise<void> {
   await page.evaluate(
     (key) =>
-      (window as unknown as { pushEmulator: { deliver(message: object): void } }).pushEmulator.deliver({
+      window.pushEmulator!.deliver({
         wasTapped: true,
         param1: key,
       }),
@@ -387,11 +377,7 @@ test.describe('e-learning', () => {
       'https://img.youtube.com/vi/Tnk0Rhyme01/maxresdefault.jpg',
     );
     await videos.locator('button.play').nth(1).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { videoPlayer: { played: string[] } }).videoPlayer.played),
-      )
-      .toEqual(['Tnk0Rhyme02']);
+    await expect.poll(() => page.evaluate(() => window.videoPlayer!.played)).toEqual(['Tnk0Rhyme02']);
     await scrollToEnd(videos);
     await expect(videos.locator('.video')).toHaveCount(7);
     expect(problems.errors).toEqual([]);

@@ -12,26 +12,6 @@ const ROUTE = [
   { lat: 21.1865, lng: 72.8125 },
 ];
 
-interface DrawnMap {
-  center: { lat: number; lng: number };
-  zoom: number;
-  markers: {
-    position: { lat: number; lng: number };
-    icon: { url: string; anchor: { x: number; y: number } };
-  }[];
-  polylines: { path: unknown[]; strokeColor: string; strokeWeight: number; geodesic: boolean }[];
-}
-
-interface Emulators {
-  databaseEmulator: {
-    set(path: string, value: unknown): void;
-    attachedPaths(): string[];
-    listenedPaths(): string[];
-  };
-  mapEmulator: { maps(): DrawnMap[]; userZoom(zoom: number): void; userPan(center: unknown): void };
-  appUnderTest: { open(name: string): Promise<boolean> };
-}
-
 const bus = (busId: unknown, at: { lat: number; lng: number }, route: unknown[] = ROUTE) => ({
   bus_id: busId,
   latitude: at.lat,
@@ -40,17 +20,12 @@ const bus = (busId: unknown, at: { lat: number; lng: number }, route: unknown[] 
 });
 
 function positions(page: Page, value: unknown): Promise<void> {
-  return page.evaluate(([path, v]) => (window as unknown as Emulators).databaseEmulator.set(path, v), [
-    PATH,
-    value,
-  ] as const);
+  return page.evaluate(([path, v]) => window.databaseEmulator!.set(path, v), [PATH, value] as const);
 }
 
-const maps = (page: Page) => page.evaluate(() => (window as unknown as Emulators).mapEmulator.maps());
-const listening = (page: Page) =>
-  page.evaluate(() => (window as unknown as Emulators).databaseEmulator.attachedPaths());
-const everListened = (page: Page) =>
-  page.evaluate(() => (window as unknown as Emulators).databaseEmulator.listenedPaths());
+const maps = (page: Page) => page.evaluate(() => window.mapEmulator!.maps());
+const listening = (page: Page) => page.evaluate(() => window.databaseEmulator!.attachedPaths());
+const everListened = (page: Page) => page.evaluate(() => window.databaseEmulator!.listenedPaths());
 const screen = (page: Page) => page.locator('app-bus-tracking');
 const screensOnNav = (page: Page) =>
   page.evaluate(() =>
@@ -66,7 +41,7 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 async function openBusMap(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as Emulators).appUnderTest.open('BusTrackingPage'));
+  await page.evaluate(() => window.appUnderTest.open('BusTrackingPage'));
   await expect(screen(page)).toBeVisible();
 }
 
@@ -128,7 +103,7 @@ test.describe('The live bus map', () => {
 
     // The parent zooms out and drags the map away; the next position brings the bus back.
     await page.evaluate(() => {
-      const emulator = (window as unknown as Emulators).mapEmulator;
+      const emulator = window.mapEmulator!;
       emulator.userZoom(15);
       emulator.userPan({ lat: 0, lng: 0 });
     });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, received, signIn, storedValue } from './app';
+import { landOnHome, received } from './app';
 import { expect, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
@@ -17,20 +17,6 @@ const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0, 12);
 const dayBeforeLast = new Date(now.getFullYear(), now.getMonth() + 1, -1, 12);
 const secondOfNext = new Date(now.getFullYear(), now.getMonth() + 1, 2, 12);
 
-/** Signs in, chooses the pupil at `index` and puts the pop-up banners away. */
-async function landOnHome(page: Page, index = 0): Promise<void> {
-  await openApp(page);
-  if (index === 0) await chooseFirstPupil(page);
-  else {
-    await signIn(page);
-    await page.locator('app-student-list .card').nth(index).click();
-    await expect.poll(() => storedValue(page, 'userData')).not.toBeNull();
-  }
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-}
-
 async function openTile(page: Page, label: string): Promise<void> {
   await feed(page).locator('ion-fab-button').click();
   await grid(page).locator('.tile').filter({ hasText: label }).first().click();
@@ -40,7 +26,7 @@ async function openTile(page: Page, label: string): Promise<void> {
 async function tapPush(page: Page, route: string): Promise<void> {
   await page.evaluate(
     (param1) =>
-      (window as unknown as { pushEmulator: { deliver(message: unknown): void } }).pushEmulator.deliver({
+      window.pushEmulator!.deliver({
         wasTapped: true,
         param1,
       }),
@@ -95,7 +81,7 @@ test.describe('timetable', () => {
     page,
     service,
   }) => {
-    await landOnHome(page, 1);
+    await landOnHome(page, { pupil: 1 });
     await tapPush(page, 'timetable');
     const timetable = page.locator('app-time-table');
     await expect(timetable.locator('.month-title')).toHaveText(title(now));

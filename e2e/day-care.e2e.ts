@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, received, toast } from './app';
+import { landOnHome, received, toast } from './app';
 import { expect, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
 const dayCareTile = (page: Page) => grid(page).locator('.tile').filter({ hasText: 'Day Care' });
-
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
-}
 
 /** Today and n days ago as the service writes them. */
 function day(offset = 0): string {
@@ -26,13 +17,7 @@ function day(offset = 0): string {
 const shown = (iso: string) => iso.split('-').reverse().join('-');
 
 function pushTap(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (param1) =>
-      (
-        window as unknown as { pushEmulator: { deliver(m: { wasTapped: boolean; param1: string }): void } }
-      ).pushEmulator.deliver({ wasTapped: true, param1 }),
-    route,
-  );
+  return page.evaluate((param1) => window.pushEmulator!.deliver({ wasTapped: true, param1 }), route);
 }
 
 test.describe('day care', () => {

@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, pressBack, received, recordShares, toast } from './app';
+import {
+  chooseFirstPupil,
+  frontScreen,
+  landOnHome,
+  openApp,
+  openScreen,
+  pressBack,
+  received,
+  recordShares,
+  toast,
+} from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 
 const UNREACHABLE = 'Unable to reach the school. Please check your connection.';
@@ -12,18 +22,6 @@ const SCHOOL_PNG = readFileSync('tools/school-service/files/school.png');
 const homeTab = (page: Page) => page.locator('app-home ion-tab[tab="home"]');
 const feed = (page: Page) => homeTab(page).locator('app-new-home');
 const grid = (page: Page) => homeTab(page).locator('app-home-one-today');
-/** The screen in front of the root navigator. */
-const frontScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('ion-nav#main')?.lastElementChild?.localName ?? '');
-
-/** Lands on the home after choosing the first pupil, with the pop-up banners put away. */
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
-}
 
 /** Opens a tile of the feature grid, which the home feed's "All features" button shows in the tab. */
 async function openTile(page: Page, label: string): Promise<void> {

@@ -2,28 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { animationsSettled, chooseFirstPupil, openApp, openScreen, pressBack, received } from './app';
 import { expect, test } from './fixtures';
+import { focused, tabTo } from './keyboard-focus';
 
 // The panels a screen draws over itself act as dialogs for the keyboard and a screen reader,
 // and the sliders that move by themselves hold still for whoever is looking at them.
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const popup = (page: Page) => feed(page).locator('.popup');
-
-/** What holds the focus, inside shadow roots too: its name and whether it is in the pop-up. */
-function focused(page: Page): Promise<{ name: string; inPopup: boolean } | undefined> {
-  return page.evaluate(() => {
-    let element: Element | null = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return undefined;
-    let host: Element = element;
-    for (let root = host.getRootNode(); root instanceof ShadowRoot; root = host.getRootNode())
-      host = root.host;
-    const name = (element.getAttribute('aria-label') ?? host.getAttribute('aria-label') ?? host.textContent)
-      .trim()
-      .replace(/\s+/g, ' ');
-    return { name, inPopup: host.closest('.popup') !== null };
-  });
-}
 
 /** Signs in by the sample family; the home feed then shows its pop-up banners. */
 async function popupShown(page: Page): Promise<void> {
@@ -37,10 +22,10 @@ test.describe('the home feed’s pop-up banners', () => {
   test('is a named dialog that takes the focus and keeps it while Tab goes round', async ({ page }) => {
     await popupShown(page);
     await expect(page.getByRole('dialog', { name: 'School banners' })).toBeVisible();
-    await expect.poll(() => focused(page)).toEqual({ name: 'Close', inPopup: true });
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'Close', inPopup: true });
     for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
       await page.keyboard.press(key);
-      expect(await focused(page)).toEqual({ name: 'Close', inPopup: true });
+      expect(await focused(page)).toMatchObject({ name: 'Close', inPopup: true });
     }
     // The feed, its header and the tab bar behind are out of reach, for a screen reader too.
     const reachable = await page.evaluate(() =>
@@ -100,7 +85,7 @@ test.describe('the home feed’s pop-up banners', () => {
 
     await pressBack(page);
     await expect(page.locator('app-school-chat')).toHaveCount(0);
-    await expect.poll(() => focused(page)).toEqual({ name: 'Close', inPopup: true });
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'Close', inPopup: true });
     await page.keyboard.press('Escape');
     await expect(popup(page)).toHaveCount(0);
     expect(await page.locator('[inert]').count()).toBe(0);
@@ -232,18 +217,9 @@ test.describe('sliders that move by themselves', () => {
 /** Signed in, on the home feed, with its pop-up banners closed by the keyboard. */
 async function onTheFeed(page: Page): Promise<void> {
   await popupShown(page);
+  await expect.poll(() => focused(page)).toMatchObject({ inPopup: true });
   await page.keyboard.press('Escape');
   await expect(popup(page)).toHaveCount(0);
-}
-
-/** Presses Tab until the control named `name` has the focus. */
-async function tabTo(page: Page, name: string | RegExp): Promise<void> {
-  for (let step = 0; step < 40; step++) {
-    await page.keyboard.press('Tab');
-    const now = (await focused(page))?.name ?? '';
-    if (typeof name === 'string' ? now === name : name.test(now)) return;
-  }
-  throw new Error(`no control named ${String(name)} within 40 steps of the Tab key`);
 }
 
 test.describe('the side menu and the framework’s dialogs', () => {
@@ -253,13 +229,19 @@ test.describe('the side menu and the framework’s dialogs', () => {
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-menu.side-menu');
     await expect(menu).toHaveClass(/show-menu/);
-    // Once open, the menu holds the focus.
+    // Once open, the menu holds the focus; it takes Escape once its slide is over.
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest('ion-menu') !== null))
       .toBe(true);
+    await expect
+      .poll(() =>
+        menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+      )
+      .toBe(true);
+    await animationsSettled(page);
     await page.keyboard.press('Escape');
     await expect(menu).not.toHaveClass(/show-menu/);
-    await expect.poll(() => focused(page)).toEqual({ name: 'Menu', inPopup: false });
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'Menu', inPopup: false });
     // Enter opens it again from there.
     await page.keyboard.press('Enter');
     await expect(menu).toHaveClass(/show-menu/);

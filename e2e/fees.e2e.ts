@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, received, toast } from './app';
+import {
+  chooseFirstPupil,
+  landOnHome,
+  openApp,
+  openScreen,
+  outsideLinks,
+  received,
+  recordOutsideLinks,
+  toast,
+} from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
@@ -14,15 +23,6 @@ function shownDay(offset: number): string {
   day.setDate(day.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
-}
-
-/** Signs in, chooses the first pupil and puts the home feed's pop-up banners away. */
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
 }
 
 function reminderDue(service: SchoolService): void {
@@ -81,7 +81,7 @@ test.describe('the fee summary', () => {
     await landOnHome(page);
     reminderDue(service);
     await page.evaluate(() =>
-      (window as unknown as { pushEmulator: { deliver(message: unknown): void } }).pushEmulator.deliver({
+      window.pushEmulator!.deliver({
         wasTapped: true,
         param1: 'fees',
       }),
@@ -252,18 +252,14 @@ test.describe('the payment methods', () => {
   });
 
   test('the payment links open outside the app, never in its own view', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as { opened?: string[] }).opened = opened;
-      window.open = (address?: string | URL) => (opened.push(String(address)), null);
-    });
+    await recordOutsideLinks(page);
     await landOnHome(page);
     await openScreen(page, 'fees-details');
     const links = summary(page).locator('.link-card');
     await links.nth(0).locator('.pay').click();
     await links.nth(1).locator('.url').click();
     await expect(page).toHaveURL(/#\/fees-details$/);
-    expect(await page.evaluate(() => (window as { opened?: string[] }).opened)).toEqual([
+    expect(await outsideLinks(page)).toEqual([
       'https://pay.tinkerfields.test/fees',
       'upi://pay?pa=tinkerfields@spbk&pn=Tinkerfields%20Pre%20School&cu=INR',
     ]);

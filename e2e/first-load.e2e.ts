@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, received } from './app';
+import { landOnHome, received } from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 import { SCREEN_PARAMS } from './sweep/params';
 
@@ -9,15 +9,6 @@ const SERVICE = `${SERVICE_ORIGIN}/webapi/**`;
 
 const homeTab = (page: Page) => page.locator('app-home ion-tab[tab="home"]');
 const feed = (page: Page) => homeTab(page).locator('app-new-home');
-
-/** Lands on the home after choosing the first pupil, with the pop-up banners put away. */
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
-}
 
 /** The feature grid, opened while the school still answers. */
 async function openGrid(page: Page): Promise<void> {
@@ -122,22 +113,17 @@ test.describe('a first load that gets no answer', () => {
     await page.route(SERVICE, offline);
     const missing: string[] = [];
     for (const [name, selector] of SCREENS_THAT_LOAD) {
-      await page.evaluate(
-        ({ name, params }) =>
-          (
-            window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-          ).appUnderTest.open(name, params),
-        { name, params: SCREEN_PARAMS[name] },
-      );
+      await page.evaluate(({ name, params }) => window.appUnderTest.open(name, params), {
+        name,
+        params: SCREEN_PARAMS[name],
+      });
       const { word } = unreachable(page, `ion-nav#main > ${selector}`);
       const shown = await word.waitFor({ state: 'visible', timeout: 5000 }).then(
         () => true,
         () => false,
       );
       if (!shown) missing.push(name);
-      await page.evaluate(() =>
-        (window as unknown as { appUnderTest: { back(): Promise<boolean> } }).appUnderTest.back(),
-      );
+      await page.evaluate(() => window.appUnderTest.back());
       await expect(page.locator(`ion-nav#main > ${selector}`)).toHaveCount(0);
     }
     expect(missing).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { animationsSettled, chooseFirstPupil, openApp, openScreen } from './app';
 import { expect, test } from './fixtures';
+import { focusedElement } from './keyboard-focus';
 
 // Wherever the keyboard is, a ring of at least 3:1 against the ground it is drawn on shows it: on
 // the framework's controls (menu, back, buttons, segments, list rows, tabs, checkboxes, radios),
@@ -16,14 +17,9 @@ interface Ring {
 }
 
 /** Where the ring of the focused control runs, in page pixels, and which points lie beside it. */
-function ringPoints(page: Page) {
-  return page.evaluate(() => {
-    let element: Element | null = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return undefined;
-    let host: Element = element;
-    for (let root = host.getRootNode(); root instanceof ShadowRoot; root = host.getRootNode())
-      host = root.host;
+async function ringPoints(page: Page) {
+  const found = await focusedElement(page);
+  return found?.evaluate(({ host }) => {
     const ringed =
       host.closest('.ion-focused') ??
       host.closest('ion-input.has-focus, ion-textarea.has-focus, ion-searchbar') ??
@@ -163,9 +159,7 @@ test.describe('the focus ring', () => {
     await expect(page.locator('app-time-table ion-radio').first()).toBeVisible();
     await expectRing(page, 'app-time-table ion-radio');
     await page.evaluate(() =>
-      (
-        window as unknown as { appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> } }
-      ).appUnderTest.open(
+      window.appUnderTest.open(
         'PaymentDetailsPage',
         { totalFees: 19000, collectedAmount: 8500, pendingAmount: 10500 },
         'push',

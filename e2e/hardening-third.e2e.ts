@@ -12,7 +12,9 @@ import {
   keptFiles,
   openApp,
   openScreen,
+  outsideLinks,
   pressBack,
+  recordOutsideLinks,
   storedValue,
   toast,
 } from './app';
@@ -400,14 +402,7 @@ test.describe('the contact screen', () => {
     page,
     service,
   }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOutsideLinks(page);
     service.script('GET', 'office/detail', {
       body: {
         status_code: 200,
@@ -424,7 +419,7 @@ test.describe('the contact screen', () => {
     await contact.locator('.block.phone').click();
     await contact.locator('.block.mail').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .poll(() => outsideLinks(page))
       .toEqual(['mailto:office@tinkerfields.test?Subject=My%20Custom%20Subject']);
   });
 });

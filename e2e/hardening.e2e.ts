@@ -517,11 +517,6 @@ test.describe('telephone links in server markup', () => {
   });
 });
 
-interface Emulated {
-  databaseEmulator: { hold(path: string): void; set(path: string, value: unknown): void };
-  appUnderTest: { open(name: string): Promise<boolean> };
-}
-
 test.describe('the live bus map where live updates are blocked', () => {
   test('says after 15 s without an answer that it needs live updates, and draws the bus once one comes', async ({
     page,
@@ -529,10 +524,8 @@ test.describe('the live bus map where live updates are blocked', () => {
     await page.clock.install();
     await signedIn(page);
     await page.waitForFunction(() => 'databaseEmulator' in window);
-    await page.evaluate(() =>
-      (window as unknown as Emulated).databaseEmulator.hold('geolocations/tinkerfields/'),
-    );
-    await page.evaluate(() => (window as unknown as Emulated).appUnderTest.open('BusTrackingPage'));
+    await page.evaluate(() => window.databaseEmulator!.hold('geolocations/tinkerfields/'));
+    await page.evaluate(() => window.appUnderTest.open('BusTrackingPage'));
     const map = page.locator('app-bus-tracking');
     await expect(map).toBeVisible();
     const message = map.locator('.live-updates');
@@ -543,7 +536,7 @@ test.describe('the live bus map where live updates are blocked', () => {
     await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
 
     await page.evaluate(() =>
-      (window as unknown as Emulated).databaseEmulator.set('geolocations/tinkerfields/', {
+      window.databaseEmulator!.set('geolocations/tinkerfields/', {
         a: { bus_id: 5, latitude: 21.17, longitude: 72.83, location_list: [] },
       }),
     );

@@ -1,31 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, received, storedValue, toast } from './app';
+import { landOnHome, outsideLinks, received, recordOutsideLinks, storedValue, toast } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const tabButton = (page: Page, index: number) => page.locator('app-home ion-tab-button').nth(index);
 
-/** Addresses the app handed to the system browser. */
-async function openedOutside(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as { opened?: string[] }).opened ?? []);
-}
-
-/** Lands on the home after choosing the first pupil, with the pop-up banners put away. */
-async function landOnHome(page: Page): Promise<void> {
-  // The system browser stands in for a new window in the browser build; record it instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as { opened?: string[] }).opened = opened;
-    window.open = (address?: string | URL) => (opened.push(String(address)), null);
-  });
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
-}
+// The system browser stands in for a new window in the browser build; record it instead.
+test.beforeEach(async ({ page }) => recordOutsideLinks(page));
 
 /** A read receipt as a feature screen posts it once the parent has seen its records. */
 async function postReceipt(
@@ -156,9 +138,9 @@ test.describe('the home dashboard', () => {
     await landOnHome(page);
     await feed(page).locator('.quick-link').filter({ hasText: 'Go Live' }).click();
     await expect(toast(page, 'Welcome !  Your current live session is going on.')).toBeVisible();
-    expect(await openedOutside(page)).toEqual([]);
+    expect(await outsideLinks(page)).toEqual([]);
     await expect
-      .poll(() => openedOutside(page), { timeout: 4000 })
+      .poll(() => outsideLinks(page), { timeout: 4000 })
       .toEqual(['https://meet.tinkerfields.test/circle']);
   });
 
@@ -170,7 +152,7 @@ test.describe('the home dashboard', () => {
     await expect(toast(page, 'No live session found')).toHaveCount(1);
     // Past the 2 s after which a class in progress would open.
     await page.clock.runFor(2500);
-    expect(await openedOutside(page)).toEqual([]);
+    expect(await outsideLinks(page)).toEqual([]);
   });
 
   test('the statistics tab shows the fees, the attendance and the test-report charts', async ({

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp } from './app';
+import { animationsSettled, landOnHome } from './app';
 import { expect } from './fixtures';
 
 // What a keyboard user meets: the control that has the focus, found by the Tab key.
@@ -12,17 +12,34 @@ export interface Focused {
   readonly screen: string;
   /** Whether the focus is drawn: the browser's focus ring, or the framework's focused state. */
   readonly drawn: boolean;
+  /** Whether it is inside the home feed's pop-up banners. */
+  readonly inPopup: boolean;
 }
 
-/** What holds the focus, inside the framework's shadow roots too. */
-export function focused(page: Page): Promise<Focused | undefined> {
-  return page.evaluate(() => {
+/**
+ * The element that holds the focus, inside the framework's shadow roots too, with its host in
+ * the page (the element itself outside a shadow root); none while the page itself has it.
+ */
+export async function focusedElement(
+  page: Page,
+): Promise<JSHandle<{ element: Element; host: Element }> | undefined> {
+  const found = await page.evaluateHandle(() => {
     let element: Element | null = document.activeElement;
     while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
     if (!element || element === document.body) return undefined;
     let host: Element = element;
     for (let root = host.getRootNode(); root instanceof ShadowRoot; root = host.getRootNode())
       host = root.host;
+    return { element, host };
+  });
+  if (await found.evaluate((value) => value === undefined)) return undefined;
+  return found as JSHandle<{ element: Element; host: Element }>;
+}
+
+/** What holds the focus, inside the framework's shadow roots too. */
+export async function focused(page: Page): Promise<Focused | undefined> {
+  const found = await focusedElement(page);
+  return found?.evaluate(({ element, host }) => {
     // A field inside its own <label> (the framework's labelled inputs) is named by that label.
     const labels = 'labels' in element ? (element as HTMLInputElement).labels : null;
     const label = labels?.length ? [...labels].map((item) => item.textContent ?? '').join(' ') : null;
@@ -40,7 +57,12 @@ export function focused(page: Page): Promise<Focused | undefined> {
       element.matches(':focus-visible') && style.outlineStyle !== 'none' && style.outlineWidth !== '0px';
     const screen =
       host.closest('.ion-page:not(app-home)')?.localName ?? host.closest('.ion-page')?.localName ?? '';
-    return { name, screen, drawn: ring || host.classList.contains('ion-focused') };
+    return {
+      name,
+      screen,
+      drawn: ring || host.classList.contains('ion-focused'),
+      inPopup: host.closest('.popup') !== null,
+    };
   });
 }
 
@@ -71,12 +93,12 @@ export async function focusOn(page: Page, screen: string): Promise<void> {
 }
 
 /** Signs in, chooses the first pupil and closes the home's welcome with the keyboard. */
-export async function toHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(page.locator('app-new-home .popup-close')).toBeVisible({ timeout: 20_000 });
-  await animationsSettled(page);
-  await tabTo(page, 'Close');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('app-new-home .popup-close')).toBeHidden();
+export function toHome(page: Page): Promise<void> {
+  return landOnHome(page, {
+    close: async () => {
+      await animationsSettled(page);
+      await tabTo(page, 'Close');
+      await page.keyboard.press('Enter');
+    },
+  });
 }

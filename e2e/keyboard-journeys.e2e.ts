@@ -41,18 +41,11 @@ async function featuresAgain(page: Page): Promise<void> {
 
 /** The checkout's pay action: the gateway's own window, which stands outside the app. */
 function payAtCheckout(page: Page, paymentId: string): Promise<void> {
-  return page.evaluate(
-    (id) =>
-      (window as unknown as { checkoutEmulator: { pay(answer: unknown): void } }).checkoutEmulator.pay(id),
-    paymentId,
-  );
+  return page.evaluate((id) => window.checkoutEmulator!.pay(id), paymentId);
 }
 
 function checkoutsPending(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { checkoutEmulator?: { pending(): number } }).checkoutEmulator?.pending() ?? 0,
-  );
+  return page.evaluate(() => window.checkoutEmulator?.pending() ?? 0);
 }
 
 test.describe('journeys with the keyboard alone', () => {
@@ -247,7 +240,12 @@ test.describe('journeys with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await focusOn(page, 'app-diary-two');
     await tabTo(page, 'back', 80);
+    // Shown again, the grid asks for its counts anew and names its tiles by them.
+    const counted = page.waitForResponse((answer) =>
+      new URL(answer.url()).pathname.endsWith('/student/visit'),
+    );
     await page.keyboard.press('Enter');
+    await counted;
     await featuresAgain(page);
     await tabTo(page, tile('Homework'));
     await page.keyboard.press('Enter');

@@ -43,7 +43,7 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type(PARENT.password);
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toEqual({ name: 'LOGIN', screen: 'app-login', drawn: true });
+    expect(await focused(page)).toEqual({ name: 'LOGIN', screen: 'app-login', drawn: true, inPopup: false });
     await page.keyboard.press('Enter');
 
     await expect(page.getByText('Please select one student to continue')).toBeVisible();
@@ -222,9 +222,7 @@ test.describe('controls that say their state', () => {
     await chooseFirstPupil(page);
     await expect(page.locator('app-home')).toBeVisible();
     await page.evaluate(() =>
-      (
-        window as unknown as { appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> } }
-      ).appUnderTest.open(
+      window.appUnderTest.open(
         'DaycareDiaryDetailPage',
         { diaryData: { id: 6, name: 'activity', date: '2026-01-05', subject: 'Lunch', rating: 4 } },
         'push',

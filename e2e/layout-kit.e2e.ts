@@ -10,11 +10,7 @@ interface ScrollingContent {
 }
 
 interface KitWindow {
-  appUnderTest: { open(name: string, params?: unknown): Promise<boolean> };
   kitCalls: [string, unknown][];
-  mapEmulator: {
-    maps(): { center: { lat: number; lng: number }; zoom: number; markers: { position: unknown }[] }[];
-  };
 }
 
 /**
@@ -24,7 +20,7 @@ interface KitWindow {
 async function place(page: Page, name: string, data: unknown, events: string[]): Promise<void> {
   await page.evaluate(
     async ({ screen, content, names }) => {
-      const w = window as unknown as KitWindow;
+      const w = window as unknown as Window & KitWindow;
       w.kitCalls = [];
       const callbacks = Object.fromEntries(
         names.map((event) => [event, (value?: unknown) => w.kitCalls.push([event, value])]),
@@ -117,7 +113,7 @@ test.describe('the screen layout kit', () => {
     const layout = page.locator('app-maps-layout-1');
     await expect(layout.locator('.title')).toHaveText('Tinkerfields School');
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as KitWindow).mapEmulator.maps().at(-1)))
+      .poll(() => page.evaluate(() => window.mapEmulator!.maps().at(-1)))
       .toMatchObject({
         center: { lat: 21.1702, lng: 72.8311 },
         zoom: 15,

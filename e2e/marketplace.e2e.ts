@@ -11,11 +11,7 @@ async function openShop(page: Page): Promise<void> {
   await openApp(page);
   await chooseFirstPupil(page);
   await expect(page.locator('app-home')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { appUnderTest: { open(n: string): Promise<boolean> } }).appUnderTest.open(
-      'ProductsListPage',
-    ),
-  );
+  await page.evaluate(() => window.appUnderTest.open('ProductsListPage'));
   await expect(page.locator('app-products-list .product')).toHaveCount(4);
 }
 

@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, pressBack, received, storedValue, toast } from './app';
+import {
+  chooseFirstPupil,
+  frontScreen,
+  landOnHome,
+  openApp,
+  openScreen,
+  pressBack,
+  received,
+  storedValue,
+  toast,
+} from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 
-const home = (page: Page) => page.locator('app-home');
 const homeTab = (page: Page, name: string) => page.locator(`app-home ion-tab[tab="${name}"]`);
 const TABS = ['home', 'stats', 'contact', 'settings'];
 const tabButton = (page: Page, name: string) =>
@@ -51,21 +60,6 @@ function stepAddress(page: Page, segment?: string): Promise<string> {
       }),
     segment,
   );
-}
-
-/** The screen in front of the root navigator. */
-const frontScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('ion-nav#main')?.lastElementChild?.localName ?? '');
-
-/** Lands on the home after choosing the first pupil, with the pop-up banners put away. */
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(home(page)).toBeVisible();
-  const feed = homeTab(page, 'home').locator('app-new-home');
-  await expect(feed.locator('.popup')).toBeVisible();
-  await feed.locator('.popup-close').click();
-  await expect(feed.locator('.popup')).toHaveCount(0);
 }
 
 /** Opens a tile of the feature grid, which the home feed's "All features" button shows in the tab. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { pressBack, received, storedValue, toast } from './app';
+import { animationsSettled, holdAnswers, openOnRoot, pressBack, received, storedValue, toast } from './app';
 import { expect, test } from './fixtures';
 import {
   alertBox,
@@ -8,10 +8,7 @@ import {
   billing,
   enterAmount,
   gateway,
-  holdAnswers,
-  holdRecordPosts,
   keptIds,
-  openOnRoot,
   overlay,
   recordBodies,
   rootScreens,
@@ -25,11 +22,10 @@ const REFUSED = { status: 500, body: { status_code: 500, errors: 'Down' } };
 const result = (page: Page) => page.locator('app-transaction-report');
 const posts = (service: Parameters<typeof received>[0]) => received(service, 'feepaymentdetail', 'POST');
 
-/** Lets the answer to `path` through and waits until the page has it. */
-async function letThrough(page: Page, release: () => void, path: string): Promise<void> {
-  const answered = page.waitForResponse((response) => response.url().endsWith(`/webapi/${path}`));
-  release();
-  await answered;
+/** Lets the held answer through and waits until the page has it. */
+async function letThrough(page: Page, held: Awaited<ReturnType<typeof holdAnswers>>): Promise<void> {
+  held.release();
+  await held.answered;
   // Only proves that nothing more happens once the answer is in.
   await page.waitForTimeout(500);
 }
@@ -54,7 +50,7 @@ test.describe('the payment screens act only while they are in front', () => {
   }) => {
     await toAmountScreen(page);
     await enterAmount(page, '1000', 'Final Payment: RS 1020');
-    const release = await holdAnswers(page, 'schooldetail');
+    const held = await holdAnswers(page, 'schooldetail');
     await amountScreen(page).locator('ion-button.proceed').click();
     await expect(billing(page).locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
     await billing(page).locator('ion-button.proceed').click();
@@ -63,7 +59,7 @@ test.describe('the payment screens act only while they are in front', () => {
     await pressBack(page);
     await expect.poll(() => rootScreens(page)).toEqual(['app-home', 'app-payment-details']);
     await expect(overlay(page)).toHaveCount(0);
-    await letThrough(page, release, 'schooldetail');
+    await letThrough(page, held);
     expect(await gateway(page).count()).toBe(0);
     expect(posts(service)).toEqual([]);
     expect(await rootScreens(page)).toEqual(['app-home', 'app-payment-details']);
@@ -74,7 +70,7 @@ test.describe('the payment screens act only while they are in front', () => {
     page,
   }) => {
     await toHome(page);
-    const release = await holdAnswers(page, 'schooldetail');
+    const held = await holdAnswers(page, 'schooldetail');
     await openOnRoot(page, 'PaymentDetailsPage', { totalFees: 19000, pendingAmount: 10500 });
     const screen = amountScreen(page);
     await screen.locator('ion-input.amount input').pressSequentially('1000');
@@ -85,7 +81,7 @@ test.describe('the payment screens act only while they are in front', () => {
     await pressBack(page);
     await expect.poll(() => rootScreens(page)).toEqual(['app-home']);
     await expect(overlay(page)).toHaveCount(0);
-    await letThrough(page, release, 'schooldetail');
+    await letThrough(page, held);
     expect(await rootScreens(page)).toEqual(['app-home']);
   });
 });
@@ -163,7 +159,7 @@ test.describe('every payment the gateway took is kept until its own record is ac
 
   test('no "not recorded" card or alert while a successful first post is slow', async ({ page, service }) => {
     await toBillingForm(page);
-    const release = await holdRecordPosts(page);
+    const { release } = await holdAnswers(page, 'feepaymentdetail');
     await billing(page).locator('ion-button.proceed').click();
     const checkout = gateway(page);
     await expect.poll(() => checkout.pending()).toBe(1);
@@ -189,8 +185,13 @@ test.describe('one tap at a time', () => {
     await openOnRoot(page, 'FeesDetailsPage');
     const online = page.locator('app-fees-details .action.online');
     await expect(online).toBeVisible();
+    // The summary takes taps once it has entered: its entrance makes it ready for a new opening.
+    await expect(page.locator('app-fees-details')).not.toHaveClass(/ion-page-invisible/);
+    await animationsSettled(page);
     await online.click({ clickCount: 3 });
     await expect(amountScreen(page)).toBeVisible();
+    await animationsSettled(page);
+    // Only proves that no second amount screen follows.
     await page.waitForTimeout(500);
     expect(await rootScreens(page)).toEqual(['app-home', 'app-fees-details', 'app-payment-details']);
   });
@@ -242,7 +243,7 @@ test.describe('one tap at a time', () => {
         await expect(card.locator('.unrecorded .payment-id')).toHaveText('Payment ID: pay_TRIPLE0001');
       }
       const bodies = recordBodies(page);
-      const release = await holdRecordPosts(page);
+      const { release } = await holdAnswers(page, 'feepaymentdetail');
       await card.locator('ion-button.send-again').click({ clickCount: 3 });
       await expect.poll(() => bodies.length).toBe(1);
       release();

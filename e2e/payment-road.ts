@@ -2,48 +2,28 @@
 // the holds on the stand-in's answers that make a step slow for as long as a test needs.
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, storedValue } from './app';
+import { animationsSettled, landOnHome, openOnRoot, storedValue } from './app';
 import { expect } from './fixtures';
 
 /** What the fee summary hands over on "Pay Online". */
 export const FEE_TOTALS = { totalFees: 19000, collectedAmount: 8500, pendingAmount: 10500 };
 
-interface Emulator {
-  opened: Record<string, unknown>[];
-  pending(): number;
-  pay(answer: unknown): void;
-  fail(description: string): void;
-  dismiss(): void;
-}
-
-type EmulatorWindow = Window & { checkoutEmulator: Emulator };
-
 /** Plays the gateway's part in the page. */
 export function gateway(page: Page) {
   return {
-    opened: () => page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator.opened),
+    opened: () => page.evaluate(() => window.checkoutEmulator!.opened),
     /** Checkouts opened since the page loaded; none before the first screen that takes money. */
-    count: () =>
-      page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator?.opened.length ?? 0),
-    pending: () =>
-      page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator?.pending() ?? 0),
-    pay: (answer: unknown) =>
-      page.evaluate((value) => (window as unknown as EmulatorWindow).checkoutEmulator.pay(value), answer),
-    fail: (text: string) =>
-      page.evaluate((value) => (window as unknown as EmulatorWindow).checkoutEmulator.fail(value), text),
-    dismiss: () => page.evaluate(() => (window as unknown as EmulatorWindow).checkoutEmulator.dismiss()),
+    count: () => page.evaluate(() => window.checkoutEmulator?.opened.length ?? 0),
+    pending: () => page.evaluate(() => window.checkoutEmulator?.pending() ?? 0),
+    pay: (answer: unknown) => page.evaluate((value) => window.checkoutEmulator!.pay(value), answer),
+    fail: (text: string) => page.evaluate((value) => window.checkoutEmulator!.fail(value), text),
+    dismiss: () => page.evaluate(() => window.checkoutEmulator!.dismiss()),
   };
 }
 
 /** Signs in and waits for the home feed to have loaded, its pop-up put away. */
-export async function toHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  const feed = page.locator('app-home ion-tab[tab="home"] app-new-home');
-  await expect(feed.locator('.popup')).toBeVisible();
-  await feed.locator('.popup-close').click();
-  await expect(feed.locator('.popup')).toHaveCount(0);
-  await expect(overlay(page)).toHaveCount(0);
+export function toHome(page: Page): Promise<void> {
+  return landOnHome(page, { loaded: true });
 }
 
 /**
@@ -56,17 +36,6 @@ export async function toAmountScreen(page: Page): Promise<void> {
   await openOnRoot(page, 'PaymentDetailsPage', FEE_TOTALS);
   await expect(amountScreen(page).locator('.pending')).toHaveText('RS 10500');
   await animationsSettled(page);
-}
-
-/** Opens a screen on the root navigator with the parameters its callers pass. */
-export async function openOnRoot(page: Page, name: string, params?: unknown): Promise<void> {
-  await page.evaluate(
-    ([screen, values]) =>
-      (
-        window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-      ).appUnderTest.open(screen, values),
-    [name, params] as const,
-  );
 }
 
 /**
@@ -95,25 +64,6 @@ export async function toBillingForm(
   await expect(billing(page).locator('ion-input.student-name input')).toHaveValue('Aarav Rohan Mehta');
 }
 
-/**
- * Holds the service's answers to the payment record until `release` is called: a record post
- * that is slow for as long as the test needs, on a machine of any speed.
- */
-export function holdRecordPosts(page: Page): Promise<() => void> {
-  return holdAnswers(page, 'feepaymentdetail');
-}
-
-/** Holds the answers to every request to `path` of the service from now until `release` is called. */
-export async function holdAnswers(page: Page, path: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/webapi/${path}`, async (route) => {
-    await gate;
-    await route.fallback();
-  });
-  return release;
-}
-
 /** The raw bodies of the record posts the page sent, in order. */
 export function recordBodies(page: Page): string[] {
   const bodies: string[] = [];
@@ -125,8 +75,8 @@ export function recordBodies(page: Page): string[] {
 }
 
 export const amountScreen = (page: Page) => page.locator('app-payment-details');
-export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 export const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
 /** The screens on the root navigator, first to front. */
 export function rootScreens(page: Page): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { animationsSettled, pressBack, received, storedValue, toast } from './app';
+import { animationsSettled, holdAnswers, openOnRoot, pressBack, received, storedValue, toast } from './app';
 import { expect, test } from './fixtures';
 import {
   alertBox,
@@ -6,8 +6,6 @@ import {
   billing,
   enterAmount,
   gateway,
-  holdRecordPosts,
-  openOnRoot,
   overlay,
   recordBodies,
   rootScreens,
@@ -226,7 +224,7 @@ test.describe('online fee payment', () => {
   }) => {
     await toBillingForm(page);
     const bodies = recordBodies(page);
-    const release = await holdRecordPosts(page);
+    const { release } = await holdAnswers(page, 'feepaymentdetail');
     service.script('POST', 'feepaymentdetail', { status: 500, body: { status_code: 500, errors: 'Down' } });
     await billing(page).locator('ion-button.proceed').click();
     const checkout = gateway(page);

@@ -2,25 +2,20 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, received, recordShares, storedValue, toast } from './app';
+import {
+  chooseFirstPupil,
+  openApp,
+  openScreen,
+  outsideLinks,
+  received,
+  recordOutsideLinks,
+  recordShares,
+  storedValue,
+  toast,
+} from './app';
 import { expect, test } from './fixtures';
 
 type Pupil = Record<string, unknown>;
-
-/** Addresses the app handed to the system browser, the dialler or the mail app. */
-async function recordOutsideLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { outsideLinks: string[] }).outsideLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const outsideLinks = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { outsideLinks: string[] }).outsideLinks);
 
 async function signedInOn(page: Page, segment: string): Promise<void> {
   await openApp(page);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, openScreen, received } from './app';
+import { chooseFirstPupil, openApp, openOnRoot, openScreen, received } from './app';
 import { expect, test } from './fixtures';
+import { storeValue } from './payment-road';
 
 type TestWindow = Window & {
-  appUnderTest: { open(name: string, params?: unknown): Promise<boolean> };
   canvasTexts(canvas: HTMLCanvasElement): DrawnText[];
 };
 
@@ -36,35 +36,16 @@ async function recordCanvasTexts(page: Page): Promise<void> {
   });
 }
 
-async function openSignedIn(page: Page, name: string, params?: unknown): Promise<void> {
+/** Signs in and opens `name` on the root navigator. */
+async function openSignedIn(
+  page: Page,
+  name: string,
+  params?: Readonly<Record<string, unknown>>,
+): Promise<void> {
   await openApp(page);
   await chooseFirstPupil(page);
   await expect(page.locator('app-home')).toBeVisible();
-  await page.evaluate(
-    ([screen, values]) => (window as unknown as TestWindow).appUnderTest.open(screen, values),
-    [name, params] as const,
-  );
-}
-
-/** Writes a value into the app's key-value store, as a later start will read it. */
-async function store(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, stored]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('pupilora');
-        open.onerror = () => reject(open.error ?? new Error('no database'));
-        open.onsuccess = () => {
-          const db = open.result;
-          const write = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(stored, name);
-          write.onsuccess = () => {
-            db.close();
-            resolve();
-          };
-          write.onerror = () => reject(write.error ?? new Error('not written'));
-        };
-      }),
-    [key, value] as const,
-  );
+  await openOnRoot(page, name, params);
 }
 
 test.describe('as the screens are meant', () => {
@@ -74,7 +55,7 @@ test.describe('as the screens are meant', () => {
   }) => {
     await openApp(page);
     await chooseFirstPupil(page);
-    await store(page, 'language', 'gu');
+    await storeValue(page, 'language', 'gu');
     const tables: string[] = [];
     page.on('request', (request) => {
       const name = /\/assets\/i18n\/([^/?]+)$/.exec(new URL(request.url()).pathname)?.[1];

@@ -17,11 +17,7 @@ function builtScreens(): string[] {
 /** The address segment of a registered name, as the app itself derives it. */
 function segments(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>
-    Object.fromEntries(
-      (window as unknown as { appUnderTest: { screens(): { name: string; segment: string }[] } }).appUnderTest
-        .screens()
-        .map(({ name, segment }) => [name, segment]),
-    ),
+    Object.fromEntries(window.appUnderTest.screens().map(({ name, segment }) => [name, segment])),
   );
 }
 
@@ -299,15 +295,9 @@ test.describe('the page registry', () => {
       await page.evaluate(
         ({ screen, params, as }) => {
           // The opening settles when the screen has shown; the checks below wait for it.
-          (
-            window as unknown as {
-              appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> };
-            }
-          ).appUnderTest
-            .open(screen, params, as)
-            .catch(() => false);
+          window.appUnderTest.open(screen, params, as).catch(() => false);
         },
-        { screen: name, params: SCREEN_PARAMS[name], as: asModal ? 'modal' : 'push' },
+        { screen: name, params: SCREEN_PARAMS[name], as: asModal ? ('modal' as const) : ('push' as const) },
       );
       await expectOwn(page, segment, check.name, asModal);
       // Late failures of the screen's own work show a moment after it appears.

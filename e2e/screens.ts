@@ -31,10 +31,7 @@ export async function openBuiltScreen(page: Page, name: string): Promise<boolean
     .catch(() => undefined);
   const modal = opensAsModal(name);
   const opened = await page.evaluate(
-    ({ screen, params, asModal }) =>
-      (
-        window as unknown as { appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> } }
-      ).appUnderTest.open(screen, params, asModal ? 'modal' : 'push'),
+    ({ screen, params, asModal }) => window.appUnderTest.open(screen, params, asModal ? 'modal' : 'push'),
     { screen: name, params: SCREEN_PARAMS[name], asModal: modal },
   );
   expect(opened).toBe(true);

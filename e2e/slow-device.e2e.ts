@@ -20,11 +20,7 @@ test.describe('on a slow phone', () => {
     await chooseFirstPupil(page);
     await expect(page.locator('app-home')).toBeVisible();
     await slowDown(page);
-    await page.evaluate(() =>
-      (
-        window as unknown as { appUnderTest: { open(n: string, p: unknown): Promise<boolean> } }
-      ).appUnderTest.open('DaycareModulePage', { pageActive: 1 }),
-    );
+    await page.evaluate(() => window.appUnderTest.open('DaycareModulePage', { pageActive: 1 }));
 
     const shell = page.locator('app-daycare-module');
     await expect(shell.locator('ion-tab-button[tab="search"]')).toHaveClass(/tab-selected/, SLOW);

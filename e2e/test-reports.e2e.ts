@@ -1,20 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseFirstPupil, openApp, received } from './app';
+import { landOnHome, received } from './app';
 import { expect, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
 const reportTile = (page: Page) => grid(page).locator('.tile').filter({ hasText: 'Test Report' });
-
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
-}
 
 /** Which of the screen's chart canvases hold a drawing. */
 function drawnCanvases(charts: Locator): Promise<boolean[]> {
@@ -101,11 +92,7 @@ test.describe('test reports', () => {
     await landOnHome(page);
     service.script('GET', 'grade', { delayMs: 1500 });
     service.script('GET', 'performance', { delayMs: 2500 });
-    await page.evaluate(() =>
-      (
-        window as unknown as { pushEmulator: { deliver(m: { wasTapped: boolean; param1: string }): void } }
-      ).pushEmulator.deliver({ wasTapped: true, param1: 'testreport' }),
-    );
+    await page.evaluate(() => window.pushEmulator!.deliver({ wasTapped: true, param1: 'testreport' }));
     // Over the tab bar, above a fresh home.
     const screen = page.locator('app-root > ion-nav > app-test-report, ion-nav app-test-report').first();
     await expect(screen.locator('.report')).toHaveCount(7);

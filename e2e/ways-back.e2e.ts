@@ -1,24 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, pressBack } from './app';
+import { animationsSettled, frontScreen, landOnHome, pressBack } from './app';
 import { expect, test } from './fixtures';
 
 const homeTab = (page: Page, name: string) => page.locator(`app-home ion-tab[tab="${name}"]`);
 const feed = (page: Page) => homeTab(page, 'home').locator('app-new-home');
 const grid = (page: Page) => homeTab(page, 'home').locator('app-home-one-today');
-
-/** The screen in front of the root navigator. */
-const frontScreen = (page: Page) =>
-  page.evaluate(() => document.querySelector('ion-nav#main')?.lastElementChild?.localName ?? '');
-
-/** Lands on the home after choosing the first pupil, with the pop-up banners put away. */
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await chooseFirstPupil(page);
-  await expect(feed(page).locator('.popup')).toBeVisible();
-  await feed(page).locator('.popup-close').click();
-  await expect(feed(page).locator('.popup')).toHaveCount(0);
-}
 
 /** Opens a tile of the feature grid, which the home feed's "All features" button shows in the tab. */
 async function openTile(page: Page, label: string): Promise<void> {

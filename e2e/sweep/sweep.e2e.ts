@@ -132,12 +132,7 @@ for (const name of screens) {
       userData: await storedValue(page, 'userData'),
     };
     const segment = await page.evaluate(
-      (screen) =>
-        (
-          window as unknown as { appUnderTest: { screens(): { name: string; segment: string }[] } }
-        ).appUnderTest
-          .screens()
-          .find((entry) => entry.name === screen)?.segment ?? '',
+      (screen) => window.appUnderTest.screens().find((entry) => entry.name === screen)?.segment ?? '',
       name,
     );
     const modal = opensAsModal(name);
@@ -159,13 +154,7 @@ for (const name of screens) {
         userData: await storedValue(page, 'userData'),
       };
       if (JSON.stringify(before) !== JSON.stringify(signedIn)) {
-        await page.evaluate(
-          (values) =>
-            (window as unknown as { appUnderTest: { seed(v: unknown): Promise<void> } }).appUnderTest.seed(
-              values,
-            ),
-          signedIn,
-        );
+        await page.evaluate((values) => window.appUnderTest.seed(values), signedIn);
       }
       // The screen below, to find again after going back.
       await page.evaluate(() => {
@@ -179,11 +168,7 @@ for (const name of screens) {
       await page.evaluate(
         ({ screen, params, asModal }) =>
           Promise.race([
-            (
-              window as unknown as {
-                appUnderTest: { open(n: string, p: unknown, a: string): Promise<boolean> };
-              }
-            ).appUnderTest.open(screen, params, asModal ? 'modal' : 'push'),
+            window.appUnderTest.open(screen, params, asModal ? 'modal' : 'push'),
             // An opening that never finishes is reported by the checks below, not by a hang here.
             new Promise((resolve) => setTimeout(resolve, 8000)),
           ]),
@@ -225,9 +210,7 @@ for (const name of screens) {
         if (JSON.stringify(after) !== JSON.stringify(before)) problems.push('stored parent or pupil changed');
       }
       watch.fault = undefined;
-      await page.evaluate(() =>
-        (window as unknown as { appUnderTest: { back(): Promise<boolean> } }).appUnderTest.back(),
-      );
+      await page.evaluate(() => window.appUnderTest.back());
       const leftScreen = await page.waitForFunction(backAtBase, { segment, modal }, { timeout: 5000 }).then(
         () => true,
         () => false,
