@@ -255,7 +255,13 @@ test.describe('the side menu and the framework’s dialogs', () => {
     await page.locator('app-gallery .album').first().click();
     const album = page.locator('app-gallery-album');
     await expect(album.locator('.tile')).toHaveCount(3);
-    await album.locator('button.open').nth(1).focus();
+    // Once the album has come in and its overlay is gone: the focus goes to a new screen's title
+    // when its entrance ends, and an overlay gives the focus back where it came from.
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await animationsSettled(page);
+    const second = album.locator('button.open').nth(1);
+    await second.focus();
+    await expect(second).toBeFocused();
     await page.keyboard.press('Enter');
     const viewer = page.getByRole('dialog', { name: 'Photos' });
     await expect(page.locator('app-photo-viewer .photo')).toBeVisible();
@@ -264,7 +270,8 @@ test.describe('the side menu and the framework’s dialogs', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('app-photo-viewer')).toHaveCount(0);
 
-    await album.locator('button.open').nth(1).focus();
+    await second.focus();
+    await expect(second).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('app-photo-viewer .photo')).toBeVisible();
     await animationsSettled(page);

@@ -111,10 +111,6 @@ for (const name of screens) {
     const settled = (request: unknown) => {
       if (watch.inflight.delete(request)) watch.lastChange = Date.now();
     };
-    // A reload abandons the requests of the page before it, without a word about them.
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) watch.inflight.clear();
-    });
     page.on('requestfinished', settled);
     page.on('requestfailed', settled);
     page.on('pageerror', (error) => watch.errors.push(error.message));
@@ -144,6 +140,10 @@ for (const name of screens) {
     for (const fault of FAULTS) {
       const problems: string[] = [];
       if (reload) {
+        // A reload abandons the requests of the page before it, without a word about them. (Not
+        // on every navigation event: a screen's change of address is one too, and it may come
+        // after the screen's first request has gone out.)
+        watch.inflight.clear();
         await page.reload();
         await page.waitForFunction(() => 'appUnderTest' in window);
         await quiet(page, watch);
