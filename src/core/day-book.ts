@@ -1,6 +1,6 @@
 import { ClientPager } from './client-pager';
-import { type DayGroup, DayGroups } from './day-group';
-import { dayTime } from './day-text';
+import { type DayGroup, DayGroups } from './dates/day-group';
+import { dayTime } from './dates/day-text';
 import { textOf } from '../records/values';
 
 /** Entries placed at first and at each scroll step of a diary. */

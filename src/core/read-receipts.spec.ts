@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { isoDate } from './dates';
+import { isoDate } from './dates/calendar-day';
 import { ReadReceipts, visitBatch } from './read-receipts';
 import type { ApiResponse, StudentInfo, VisitBatch } from '../records/common';
 import { recordEvent } from './testing/app-events';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppEvents } from './app-events';
-import { isoDate } from './dates';
+import { isoDate } from './dates/calendar-day';
 import type { ApiResponse, StudentInfo, VisitBatch, VisitEntry } from '../records/common';
 import { isSuccess } from '../records/values';
 

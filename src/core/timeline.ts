@@ -1,8 +1,8 @@
 // The home feed's recent-activity timeline: its order, its day groups, what each entry shows
 // and which screen it opens. Kept free of Angular so that the timeline benchmark can run it.
 import type { ScreenName } from '../records/screens';
-import { shortDayHeading } from './day-text';
-import { DayGroups, dayPart } from './day-group';
+import { shortDayHeading } from './dates/day-text';
+import { DayGroups, dayPart } from './dates/day-group';
 import { isSet, recordOf, textOf } from '../records/values';
 import { minutesText, stayMinutes } from './times';
 

@@ -1,6 +1,6 @@
 // Times as the web service writes them ("HH:mm:ss" on a 24-hour clock, "yyyy-MM-dd HH:mm:ss")
 // and as the parent reads them.
-import { isoDate } from './dates';
+import { isoDate } from './dates/calendar-day';
 import { textOf } from '../records/values';
 
 const pad = (value: number): string => String(value).padStart(2, '0');

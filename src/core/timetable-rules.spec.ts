@@ -1,4 +1,4 @@
-import { isoDate } from './dates';
+import { isoDate } from './dates/calendar-day';
 import type { TimeTableItem } from '../records/calendars';
 import { getMonth, monthLessons, subjectOn } from './timetable-rules';
 

@@ -1,6 +1,6 @@
 // How a timetable's records become the screens' lessons: the month table, the weekday chooser
 // and the day entries of a monthly timetable.
-import { type CalendarEntry, daysInMonth, dayTimes } from './month-rules';
+import { type CalendarEntry, daysInMonth, dayTimes } from './dates/month-rules';
 import { listOf, numberOf, recordOf, textOf } from '../records/values';
 import type { TimeTableDayItem, TimeTableItem } from '../records/calendars';
 

@@ -41,7 +41,7 @@ function timed(size, work) {
 }
 
 async function main() {
-  const { monthGrid, spanTimes } = await loadSource('src/core/month-rules.ts');
+  const { monthGrid, spanTimes } = await loadSource('src/core/dates/month-rules.ts');
   const shown = new Date(2027, 2, 15);
   const read = (records) =>
     records.map((r) => ({ ...spanTimes(r.start_date, r.end_date), title: r.title, id: r.id }));

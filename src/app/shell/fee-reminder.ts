@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { Navigator } from '../../core/navigator';
 import type { StudentInfo } from '../../records/common';
 import { TextStore } from '../../core/text-store';

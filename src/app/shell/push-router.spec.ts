@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import type { ParentInfo, StudentInfo } from '../../records/common';
 import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo, takeWaitingPaths } from '../../core/testing/pending';

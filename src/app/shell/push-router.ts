@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppEvents } from '../../core/app-events';
-import { calendarDay } from '../../core/dates';
+import { calendarDay } from '../../core/dates/calendar-day';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator, type ScreenParams } from '../../core/navigator';
 import type { ParentInfo } from '../../records/common';

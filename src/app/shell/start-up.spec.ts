@@ -4,7 +4,7 @@ import { AppEvents } from '../../core/app-events';
 import { RunningTransfers } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { DeviceFileSystem } from '../../platform/file-system';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { notRecorded, paymentRecorded, signOutUnrecorded, stillNotRecorded } from '../../core/own-texts';
 import type { ParentInfo, StudentInfo } from '../../records/common';
 import { recordEvent } from '../../core/testing/app-events';

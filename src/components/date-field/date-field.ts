@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 
-import { calendarDay } from '../../core/dates';
+import { calendarDay } from '../../core/dates/calendar-day';
 import { ScreenBack } from '../../core/history-back';
 
 const pad = (value: number): string => String(value).padStart(2, '0');

@@ -4,7 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { MonthCalendar } from './month-calendar';
 import { MonthCalendarView } from './month-calendar.component';
-import { type CalendarEntry, dayTimes } from '../../core/month-rules';
+import { type CalendarEntry, dayTimes } from '../../core/dates/month-rules';
 
 interface Lesson extends CalendarEntry {
   readonly name: string;

@@ -15,10 +15,10 @@ import {
 } from '@angular/core';
 import { caretBackCircle, caretForwardCircle } from 'ionicons/icons';
 
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { IonIcon } from '../icon/icon';
 import type { MonthCalendar } from './month-calendar';
-import { type CalendarEntry, type GridDay, dayLabel, monthGrid } from '../../core/month-rules';
+import { type CalendarEntry, type GridDay, dayLabel, monthGrid } from '../../core/dates/month-rules';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 

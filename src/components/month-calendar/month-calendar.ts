@@ -1,12 +1,7 @@
 import { computed, signal } from '@angular/core';
 
-import {
-  adjacentMonth,
-  type CalendarEntry,
-  MONTH_NAMES,
-  monthTitle,
-  sameMonth,
-} from '../../core/month-rules';
+import { MONTHS } from '../../core/dates/day-text';
+import { adjacentMonth, type CalendarEntry, monthTitle, sameMonth } from '../../core/dates/month-rules';
 
 /** What the month view is handed: always the month mode, and the date it is to show. */
 interface CalendarSettings {
@@ -25,7 +20,7 @@ interface TimeSelected {
  * of month, by an arrow or by a tap on a day of another month, ends in `onTimeSelected`.
  */
 export class MonthCalendar<E extends CalendarEntry = CalendarEntry> {
-  readonly monthNames = MONTH_NAMES;
+  readonly monthNames = MONTHS;
   readonly currentDate;
   readonly calendar;
   /** Absent until the screen has its first list; always replaced whole. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input
 
 import { PAYMENT_APP_ICONS, paymentAppIcon } from '../../core/fees';
 import { Navigator } from '../../core/navigator';
-import { stackOf } from '../../core/own-stack';
+import { stackOf } from '../../core/screen-stack';
 import type { PaymentQrItem } from '../../records/fees';
 
 /**

@@ -13,7 +13,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { AppEvents } from '../../core/app-events';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import type { StudentInfo } from '../../records/common';

@@ -24,7 +24,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { type Choice, choicesOf } from '../../core/choices';
 import { Feedback, type LoadingOverlay, TOAST_SHORT } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
-import { isPhoneNumber } from '../../core/patterns';
+import { isPhoneNumber } from '../../core/input-checks';
 import type { Id } from '../../records/common';
 import { isSuccess, recordOf, sameId, textOf, typedText, isId } from '../../records/values';
 import { PushMessaging } from '../../platform/push-messaging';

@@ -14,7 +14,7 @@ import { IonIcon } from '../../components/icon/icon';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ddMMyyyyOrSent } from '../../core/day-text';
+import { ddMMyyyyOrSent } from '../../core/dates/day-text';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';

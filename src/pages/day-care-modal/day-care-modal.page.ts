@@ -11,7 +11,7 @@ import { close } from 'ionicons/icons';
 
 import { DateField } from '../../components/date-field/date-field';
 import { IonIcon } from '../../components/icon/icon';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { Navigator } from '../../core/navigator';
 
 /** A range of two days, today by default, handed to whoever opened the modal. */

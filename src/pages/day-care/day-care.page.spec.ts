@@ -1,8 +1,8 @@
 import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { RANGE_BACKWARDS } from '../../core/date-range';
-import { isoDate } from '../../core/dates';
+import { RANGE_BACKWARDS } from '../../core/dates/date-range';
+import { isoDate } from '../../core/dates/calendar-day';
 import { find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { DayCareModalPage } from '../day-care-modal/day-care-modal.page';

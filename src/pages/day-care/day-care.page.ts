@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DateField } from '../../components/date-field/date-field';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
-import { rangeProblem } from '../../core/date-range';
+import { rangeProblem } from '../../core/dates/date-range';
 
 /** The arrival and departure search: a range of days, today by default, opens its log. */
 @Component({

@@ -11,7 +11,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { StarRating } from '../../components/star-rating/star-rating';
 import type { Attachment } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
-import { dayHeader } from '../../core/day-text';
+import { dayHeader } from '../../core/dates/day-text';
 import { diaryFiles, postedBy } from '../../core/diary-entry';
 import { isSet, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';

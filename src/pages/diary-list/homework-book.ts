@@ -1,5 +1,5 @@
 import { ClientPager } from '../../core/client-pager';
-import { type DayGroup, DayGroups, dayPart } from '../../core/day-group';
+import { type DayGroup, DayGroups, dayPart } from '../../core/dates/day-group';
 import type { HomeworkItem } from '../../records/common';
 
 /** Homework placed at first and at each scroll step. */

@@ -14,7 +14,7 @@ import { PictureFallback } from '../../components/picture-fallback/picture-fallb
 import { ClientPager, scrollStep } from '../../core/client-pager';
 import { answeredList, listLoad } from '../../core/list-load';
 import { Navigator } from '../../core/navigator';
-import { stackOf } from '../../core/own-stack';
+import { stackOf } from '../../core/screen-stack';
 import type { ElearnFolderItem } from '../../records/common';
 import { isId, recordOf, textOf } from '../../records/values';
 import { StudentServicesProvider } from '../../providers/student-services.provider';

@@ -20,7 +20,7 @@ import { FillScreen } from '../../components/fill-screen/fill-screen';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { PictureFallback } from '../../components/picture-fallback/picture-fallback';
 import { ClientPager, scrollStep } from '../../core/client-pager';
-import { fullDate } from '../../core/day-text';
+import { fullDate } from '../../core/dates/day-text';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { answeredList } from '../../core/list-load';

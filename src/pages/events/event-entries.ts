@@ -1,5 +1,5 @@
 // The school events as the list cards and the calendar's day cards show them.
-import { type CalendarEntry, spanTimes } from '../../core/month-rules';
+import { type CalendarEntry, spanTimes } from '../../core/dates/month-rules';
 import { textOf } from '../../records/values';
 import type { EventItem } from '../../records/calendars';
 

@@ -18,7 +18,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { type Attachment, AttachmentDownloader } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ddMMyyyy } from '../../core/day-text';
+import { ddMMyyyy } from '../../core/dates/day-text';
 import { Feedback, TOAST_SHORT } from '../../core/feedback';
 import { statusText } from '../../core/fees';
 import { KeyValueStore } from '../../core/key-value-store';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { find, redraw } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FeeReminderModalPage } from './fee-reminder-modal.page';

@@ -9,7 +9,7 @@ import { close } from 'ionicons/icons';
 
 import type { FeeReminderStamp } from '../../records/fees';
 import { IonIcon } from '../../components/icon/icon';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { Navigator } from '../../core/navigator';
 import { TextStore } from '../../core/text-store';
 

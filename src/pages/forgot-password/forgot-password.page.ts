@@ -12,7 +12,7 @@ import { OneFieldForm } from '../../components/one-field-form/one-field-form';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import { isEmailAddress } from '../../core/patterns';
+import { isEmailAddress } from '../../core/input-checks';
 import { isNoAnswer, isSuccess } from '../../records/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';
 

@@ -11,7 +11,7 @@ import { FirstLoadState } from '../../components/first-load/first-load';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { Navigator } from '../../core/navigator';
-import { stackOf } from '../../core/own-stack';
+import { stackOf } from '../../core/screen-stack';
 import { isSuccess, listOf, recordOf, textOf } from '../../records/values';
 import { GalleryServiceProvider } from '../../providers/gallery.service-provider';
 import type { AlbumItem } from '../../records/bulletins';

@@ -1,7 +1,7 @@
 import { storedFileName } from '../../core/attachments/attachment-rules';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import type { HomeworkItem, StudentInfo } from '../../records/common';
 import { type ScreenTest, setUpScreenTest, settle } from '../../core/testing/screen-test';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';

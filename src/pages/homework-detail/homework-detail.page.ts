@@ -22,11 +22,11 @@ import {
 } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { calendarDay, isoDate } from '../../core/dates';
-import { fullDate } from '../../core/day-text';
+import { calendarDay, isoDate } from '../../core/dates/calendar-day';
+import { fullDate } from '../../core/dates/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import { stackOf } from '../../core/own-stack';
+import { stackOf } from '../../core/screen-stack';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import type { HomeworkItem } from '../../records/common';
 import { TextStore } from '../../core/text-store';

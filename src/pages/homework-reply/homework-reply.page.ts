@@ -19,7 +19,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { Navigator } from '../../core/navigator';
-import { stackOf } from '../../core/own-stack';
+import { stackOf } from '../../core/screen-stack';
 import type { ChosenFile, HomeworkItem, ReplyAttachmentItem } from '../../records/common';
 import { isSuccess, listOf, recordOf, textOf, typedText } from '../../records/values';
 import { DeviceCamera } from '../../platform/camera';

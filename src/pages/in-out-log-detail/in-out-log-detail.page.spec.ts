@@ -1,8 +1,8 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { RANGE_BACKWARDS } from '../../core/date-range';
-import { isoDate } from '../../core/dates';
+import { RANGE_BACKWARDS } from '../../core/dates/date-range';
+import { isoDate } from '../../core/dates/calendar-day';
 import type { StudentInfo } from '../../records/common';
 import { drain, nextRequest } from '../../core/testing/pending';
 import { redraw, texts } from '../../core/testing/screen-queries';

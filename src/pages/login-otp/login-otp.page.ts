@@ -12,7 +12,7 @@ import { ConnectionNotice } from '../../core/connection-notice';
 import { Feedback, TOAST_LONG, TOAST_SHORT } from '../../core/feedback';
 import { KeyValueStore } from '../../core/key-value-store';
 import { Navigator } from '../../core/navigator';
-import { isPhoneNumber } from '../../core/patterns';
+import { isPhoneNumber } from '../../core/input-checks';
 import type { ParentInfo } from '../../records/common';
 import { isSuccess, listOf, recordOf } from '../../records/values';
 import { AuthServiceProvider } from '../../providers/auth.service-provider';

@@ -10,7 +10,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { FirstLoadState } from '../../components/first-load/first-load';
 import { MonthCalendar } from '../../components/month-calendar/month-calendar';
 import { MonthCalendarView } from '../../components/month-calendar/month-calendar.component';
-import { sameMonth } from '../../core/month-rules';
+import { sameMonth } from '../../core/dates/month-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';

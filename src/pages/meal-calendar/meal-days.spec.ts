@@ -1,4 +1,4 @@
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import type { MealDayItem } from '../../records/calendars';
 import { mealEntries } from './meal-days';
 

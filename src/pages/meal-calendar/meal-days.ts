@@ -1,5 +1,5 @@
 // The meal calendar's day entries: one per record whose date names a day of the fetched month.
-import { type CalendarEntry, daysInMonth, dayTimes } from '../../core/month-rules';
+import { type CalendarEntry, daysInMonth, dayTimes } from '../../core/dates/month-rules';
 import { textOf } from '../../records/values';
 import type { MealDayItem } from '../../records/calendars';
 

@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { useInertSlider } from '../../components/slider/testing/inert-slider';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import type { StudentInfo } from '../../records/common';
 import { endpointOf, takeWaitingPaths } from '../../core/testing/pending';
 import { redrawWithoutTimers, replyAndRedraw, scrollToEnd } from '../../core/testing/screen-queries';

@@ -29,7 +29,7 @@ import { FirstLoadState } from '../../components/first-load/first-load';
 import { SlideWindow } from '../../components/slider/slide-window';
 import { useSlider } from '../../components/slider/slider';
 import { ClientPager } from '../../core/client-pager';
-import type { DayGroup } from '../../core/day-group';
+import type { DayGroup } from '../../core/dates/day-group';
 import { checkFeature, NewModules } from '../../core/features';
 import { Feedback, TOAST_SHORT, type LoadingOverlay } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';

@@ -19,7 +19,7 @@ import { shareSocial } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ddMMyyyyOrSent } from '../../core/day-text';
+import { ddMMyyyyOrSent } from '../../core/dates/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { shareMessage } from '../../core/share-text';

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ddMMyyyyOrSent, weekdayName } from '../../core/day-text';
+import { ddMMyyyyOrSent, weekdayName } from '../../core/dates/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { isId, personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';

@@ -25,7 +25,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { KeptPaymentCard } from '../../components/kept-payment/kept-payment';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import { Feedback, TOAST_LONG } from '../../core/feedback';
 import { type KeptPayment } from '../../records/fees';
 import { KeptPayments } from '../../providers/kept-payment';

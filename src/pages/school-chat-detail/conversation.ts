@@ -1,6 +1,6 @@
 // How a conversation is laid out: by calendar day, oldest first, one group per day text.
-import { type DayGroup, groupByDay } from '../../core/day-group';
-import { dayOf } from '../../core/day-text';
+import { type DayGroup, groupByDay } from '../../core/dates/day-group';
+import { dayOf } from '../../core/dates/day-text';
 import { textOf } from '../../records/values';
 import type { ChatMessage } from '../../records/school-chat';
 

@@ -6,7 +6,7 @@ import { recordEvent } from '../../core/testing/app-events';
 import { drain, nextRequest, replyTo } from '../../core/testing/pending';
 import { all, find, redraw, texts } from '../../core/testing/screen-queries';
 import { type ScreenTest, setUpScreenTest } from '../../core/testing/screen-test';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import type { ChatStaffItem } from '../../records/school-chat';
 import { SchoolChatPage } from './school-chat.page';
 

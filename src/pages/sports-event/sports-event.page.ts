@@ -7,7 +7,7 @@ import { IonTitle } from '../../components/title/title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from '../../components/back-button/back-button';
-import { shownDay, shownWeekdayAndDay } from '../../core/month-rules';
+import { shownDay, shownWeekdayAndDay } from '../../core/dates/month-rules';
 import { personName, recordOf, textOf } from '../../records/values';
 import { HtmlPipe } from '../../pipes/html.pipe';
 import type { EventItem } from '../../records/calendars';

@@ -10,7 +10,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { StarRating } from '../../components/star-rating/star-rating';
-import { ddMMyyyy } from '../../core/day-text';
+import { ddMMyyyy } from '../../core/dates/day-text';
 import { recordOf, textOf } from '../../records/values';
 import type { TestReportItem } from '../../records/test-report';
 import { detailTable } from './report-table';

@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { BarCharts, type DrawnChart } from '../../components/bar-chart/bar-charts';
-import { isoDate } from '../../core/dates';
+import { isoDate } from '../../core/dates/calendar-day';
 import type { StudentInfo } from '../../records/common';
 import type { BarChartConfig } from '../../core/test-report-charts';
 import { recordEvent } from '../../core/testing/app-events';

@@ -11,7 +11,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { IonIcon } from '../../components/icon/icon';
 import { chosenPupil } from '../../core/chosen-pupil';
 import { twelveHourTime } from '../../core/times';
-import { ddMMyyyy } from '../../core/day-text';
+import { ddMMyyyy } from '../../core/dates/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { ReadReceipts, visitBatch } from '../../core/read-receipts';
 import { recordOf, textOf } from '../../records/values';

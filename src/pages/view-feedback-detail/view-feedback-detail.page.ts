@@ -25,7 +25,7 @@ import {
 } from '../../core/attachments/attachment-downloader';
 import { AttachmentFolder } from '../../core/attachments/attachment-rules';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { ddMMyyyy } from '../../core/day-text';
+import { ddMMyyyy } from '../../core/dates/day-text';
 import { KeyValueStore } from '../../core/key-value-store';
 import { titleCase } from '../../core/pupil-lines';
 import type { StudentInfo } from '../../records/common';

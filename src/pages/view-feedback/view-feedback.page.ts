@@ -12,7 +12,7 @@ import { FirstLoadState } from '../../components/first-load/first-load';
 import { AppEvents } from '../../core/app-events';
 import { cardText } from '../../core/card-text';
 import { chosenPupil } from '../../core/chosen-pupil';
-import { dayHeader } from '../../core/day-text';
+import { dayHeader } from '../../core/dates/day-text';
 import { Feedback } from '../../core/feedback';
 import { FirstLoad } from '../../core/first-load';
 import { KeyValueStore } from '../../core/key-value-store';

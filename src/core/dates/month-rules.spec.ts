@@ -1,4 +1,4 @@
-import { isoDate } from './dates';
+import { isoDate } from './calendar-day';
 import {
   adjacentMonth,
   type CalendarEntry,

@@ -1,6 +1,6 @@
 // Days as the screens write them: English weekday and month names, "dd-MM-yyyy", the full date.
-import { calendarDay } from './dates';
-import { textOf } from '../records/values';
+import { calendarDay } from './calendar-day';
+import { textOf } from '../../records/values';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 /** Month names beside dates are fixed English texts, by month number 0 to 11. */

@@ -1,5 +1,5 @@
 import { addedTime, dayCount, dayCountText } from './clock-time';
-import { twelveHourTime } from './times';
+import { twelveHourTime } from '../times';
 
 describe('clock times', () => {
   it.each([

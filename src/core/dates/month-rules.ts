@@ -1,12 +1,9 @@
 // The month calendar's rules, without any Angular: which month an arrow shows, how a record's
 // dates become an entry's times, and on which days of the month grid each entry lies.
-import { isoDate } from './dates';
+import { isoDate } from './calendar-day';
 import { MONTHS, ddMMyyyy, weekdayName } from './day-text';
-import { CALENDAR_ENTRIES, CALENDAR_ONE_ENTRY, CALENDAR_TODAY } from './own-texts';
-import { textOf } from '../records/values';
-
-/** Month names beside dates are fixed English texts, by month number 0 to 11. */
-export const MONTH_NAMES = MONTHS;
+import { CALENDAR_ENTRIES, CALENDAR_ONE_ENTRY, CALENDAR_TODAY } from '../own-texts';
+import { textOf } from '../../records/values';
 
 /** One dated entry of the grid; the screen adds its own fields for its day list. */
 export interface CalendarEntry {
@@ -16,7 +13,7 @@ export interface CalendarEntry {
 
 /** The header line's text: " March, 2027 ". */
 export function monthTitle(date: Date): string {
-  return ` ${MONTH_NAMES[date.getMonth()]}, ${date.getFullYear()} `;
+  return ` ${MONTHS[date.getMonth()]}, ${date.getFullYear()} `;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isEmailAddress, isPhoneNumber } from './patterns';
+import { isEmailAddress, isPhoneNumber } from './input-checks';
 
 describe('isPhoneNumber', () => {
   it.each([

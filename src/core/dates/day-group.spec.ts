@@ -1,5 +1,5 @@
 import { DayGroups, dayPart, groupByDay } from './day-group';
-import { cpuTimeMs } from './testing/cpu-time';
+import { cpuTimeMs } from '../testing/cpu-time';
 
 interface Entry {
   id: number;
