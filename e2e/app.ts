@@ -78,6 +78,24 @@ export interface Landing {
   loaded?: boolean;
 }
 
+/** One of the home shell's tabs ("home", "contact", ...). */
+export const homeTab = (page: Page, name = 'home') => page.locator(`app-home ion-tab[tab="${name}"]`);
+/** The home feed, in the home tab. */
+export const homeFeed = (page: Page) => homeTab(page).locator('app-new-home');
+/** The feature grid, which the feed's "All features" button shows in the home tab. */
+export const featureGrid = (page: Page) => homeTab(page).locator('app-home-one-today');
+/** A tile of the feature grid, by its label. */
+export const featureTile = (page: Page, label: string) =>
+  featureGrid(page)
+    .locator('button.tile')
+    .filter({ has: page.getByText(label, { exact: true }) });
+
+/** Opens a tile of the feature grid, showing the grid from the feed first when it is not shown. */
+export async function openTile(page: Page, label: string): Promise<void> {
+  if (!(await featureGrid(page).isVisible())) await homeFeed(page).locator('ion-fab-button').click();
+  await featureTile(page, label).click();
+}
+
 /** Starts the app, signs in, chooses a pupil and puts the home feed's pop-up banners away. */
 export async function landOnHome(page: Page, landing: Landing = {}): Promise<void> {
   const { pupil = 0, close, loaded = false } = landing;
@@ -89,7 +107,7 @@ export async function landOnHome(page: Page, landing: Landing = {}): Promise<voi
     await expect.poll(() => storedValue(page, 'userData')).not.toBeNull();
   }
   await expect(page.locator('app-home')).toBeVisible();
-  const popup = page.locator('app-home ion-tab[tab="home"] app-new-home .popup');
+  const popup = homeFeed(page).locator('.popup');
   await expect(popup).toBeVisible({ timeout: 20_000 });
   if (close) await close(page);
   else await popup.locator('.popup-close').click();

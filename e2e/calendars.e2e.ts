@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { landOnHome, received } from './app';
+import { featureGrid, homeFeed, landOnHome, openTile, received } from './app';
 import { expect, test } from './fixtures';
-
-const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
-const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -16,11 +13,6 @@ const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1, 12);
 const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0, 12);
 const dayBeforeLast = new Date(now.getFullYear(), now.getMonth() + 1, -1, 12);
 const secondOfNext = new Date(now.getFullYear(), now.getMonth() + 1, 2, 12);
-
-async function openTile(page: Page, label: string): Promise<void> {
-  await feed(page).locator('ion-fab-button').click();
-  await grid(page).locator('.tile').filter({ hasText: label }).first().click();
-}
 
 /** A push message the parent taps; the app routes it a second later. */
 async function tapPush(page: Page, route: string): Promise<void> {
@@ -186,8 +178,8 @@ test.describe('school events', () => {
     problems,
   }) => {
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
-    const tile = grid(page).locator('.tile').filter({ hasText: 'Events' });
+    await homeFeed(page).locator('ion-fab-button').click();
+    const tile = featureGrid(page).locator('.tile').filter({ hasText: 'Events' });
     await expect(tile.locator('.badge')).toHaveText('1');
     await tile.click();
     const events = page.locator('app-home ion-tab[tab="home"] app-events');

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
-
 import {
   chooseFirstPupil,
+  featureGrid,
   frontScreen,
+  homeTab,
   landOnHome,
   openApp,
   openScreen,
+  openTile,
   pressBack,
   received,
   recordShares,
@@ -18,19 +19,6 @@ import { SERVICE_ORIGIN, expect, test } from './fixtures';
 const UNREACHABLE = 'Unable to reach the school. Please check your connection.';
 const NO_STILL = 'assets/images/avatar/no-still.png';
 const SCHOOL_PNG = readFileSync('tools/school-service/files/school.png');
-
-const homeTab = (page: Page) => page.locator('app-home ion-tab[tab="home"]');
-const feed = (page: Page) => homeTab(page).locator('app-new-home');
-const grid = (page: Page) => homeTab(page).locator('app-home-one-today');
-
-/** Opens a tile of the feature grid, which the home feed's "All features" button shows in the tab. */
-async function openTile(page: Page, label: string): Promise<void> {
-  if (!(await grid(page).isVisible())) await feed(page).locator('ion-fab-button').click();
-  await grid(page)
-    .locator('button.tile')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
-}
 
 test.describe('screens shown again', () => {
   test('the diary from its tile asks again when the parent comes back from an entry, as the grid does', async ({
@@ -56,7 +44,7 @@ test.describe('screens shown again', () => {
 
     // The grid behind it: a tile over the tab bar, and back, asks for the counts again.
     await pressBack(page);
-    await expect(grid(page)).toBeVisible();
+    await expect(featureGrid(page)).toBeVisible();
     const counted = received(service, 'student/visit').length;
     await openTile(page, 'Insta Alerts');
     await expect(page.locator('ion-nav#main > app-alert')).toBeVisible();
@@ -165,7 +153,7 @@ test.describe('ways back', () => {
 
     await pressBack(page);
     await expect(shell).toHaveCount(0);
-    await expect(grid(page)).toBeVisible();
+    await expect(featureGrid(page)).toBeVisible();
     expect(problems.errors).toEqual([]);
   });
 });

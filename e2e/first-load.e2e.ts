@@ -1,26 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 
-import { landOnHome, received } from './app';
+import { featureTile, homeFeed, homeTab, landOnHome, received } from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 import { SCREEN_PARAMS } from './sweep/params';
 
 const UNREACHABLE = 'Unable to reach the school. Please check your connection.';
 const SERVICE = `${SERVICE_ORIGIN}/webapi/**`;
 
-const homeTab = (page: Page) => page.locator('app-home ion-tab[tab="home"]');
-const feed = (page: Page) => homeTab(page).locator('app-new-home');
-
 /** The feature grid, opened while the school still answers. */
 async function openGrid(page: Page): Promise<void> {
-  await feed(page).locator('ion-fab-button').click();
+  await homeFeed(page).locator('ion-fab-button').click();
   await expect(homeTab(page).locator('app-home-one-today button.tile').first()).toBeVisible();
-}
-
-async function tapTile(page: Page, label: string): Promise<void> {
-  await homeTab(page)
-    .locator('app-home-one-today button.tile')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
 }
 
 const offline = (route: Route) => route.abort('internetdisconnected');
@@ -40,7 +30,7 @@ test.describe('a first load that gets no answer', () => {
     await landOnHome(page);
     await openGrid(page);
     await page.route(SERVICE, offline);
-    await tapTile(page, 'Notice Board');
+    await featureTile(page, 'Notice Board').click();
     const board = homeTab(page).locator('app-notice-board');
     const { word, tryAgain } = unreachable(page, 'app-notice-board');
     await expect(word).toBeVisible();
@@ -70,7 +60,7 @@ test.describe('a first load that gets no answer', () => {
     // The payments are asked and never answered: the time limit gives them up.
     const held = (): undefined => undefined;
     await page.route(`${SERVICE_ORIGIN}/webapi/collectfees**`, held);
-    await tapTile(page, 'School Fees');
+    await featureTile(page, 'School Fees').click();
     // The fee summary opens over the tab bar.
     const fees = page.locator('ion-nav#main > app-fees-details');
     await expect(page.locator('ion-loading')).toBeVisible();
@@ -97,7 +87,7 @@ test.describe('a first load that gets no answer', () => {
         headers: { 'access-control-allow-origin': '*' },
       });
     await page.route(`${SERVICE_ORIGIN}/webapi/noticeboard**`, refuse);
-    await tapTile(page, 'Notice Board');
+    await featureTile(page, 'Notice Board').click();
     const board = homeTab(page).locator('app-notice-board');
     await expect(board.locator('ion-title')).toBeVisible();
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, holdAnswers, openApp, pressBack } from './app';
+import {
+  animationsSettled,
+  chooseFirstPupil,
+  featureGrid,
+  featureTile,
+  holdAnswers,
+  homeTab,
+  openApp,
+  pressBack,
+} from './app';
 import { expect, test } from './fixtures';
 
-const homeTab = (page: Page) => page.locator('app-home ion-tab[tab="home"]');
-const grid = (page: Page) => homeTab(page).locator('app-home-one-today');
 const overlay = (page: Page) => page.locator('ion-loading');
 const toasts = (page: Page) => page.locator('ion-toast');
 
@@ -26,15 +33,10 @@ async function toFeatureGrid(page: Page): Promise<void> {
   await feed.locator('.popup-close').click();
   await expect(feed.locator('.popup')).toHaveCount(0);
   await feed.locator('ion-fab-button').click();
-  await expect(grid(page).locator('button.tile').first()).toBeVisible();
+  await expect(featureGrid(page).locator('button.tile').first()).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await animationsSettled(page);
 }
-
-const tile = (page: Page, label: string) =>
-  grid(page)
-    .locator('button.tile')
-    .filter({ has: page.getByText(label, { exact: true }) });
 
 test.describe('a screen left during its first load', () => {
   for (const [label, screen, path] of [
@@ -53,7 +55,7 @@ test.describe('a screen left during its first load', () => {
       await toFeatureGrid(page);
       const below = await screens(page);
       const held = await holdAnswers(page, path);
-      await tile(page, label).click();
+      await featureTile(page, label).click();
       await expect(page.locator(screen)).toHaveCount(1);
       await expect(overlay(page)).toBeVisible();
 
@@ -61,7 +63,7 @@ test.describe('a screen left during its first load', () => {
       await expect(page.locator(screen)).toHaveCount(0);
       await expect(overlay(page)).toHaveCount(0);
       // The grid takes a tap at once: nothing lies over its tiles, and the answer is still held.
-      await tile(page, label).click({ trial: true, timeout: 2000 });
+      await featureTile(page, label).click({ trial: true, timeout: 2000 });
       expect(await screens(page)).toEqual(below);
 
       held.release();

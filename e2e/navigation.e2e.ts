@@ -3,9 +3,11 @@ import type { Page } from '@playwright/test';
 import {
   chooseFirstPupil,
   frontScreen,
+  homeTab,
   landOnHome,
   openApp,
   openScreen,
+  openTile,
   pressBack,
   received,
   storedValue,
@@ -13,7 +15,6 @@ import {
 } from './app';
 import { SERVICE_ORIGIN, expect, test } from './fixtures';
 
-const homeTab = (page: Page, name: string) => page.locator(`app-home ion-tab[tab="${name}"]`);
 const TABS = ['home', 'stats', 'contact', 'settings'];
 const tabButton = (page: Page, name: string) =>
   page.locator('app-home > ion-tabs > ion-tab-bar > ion-tab-button').nth(TABS.indexOf(name));
@@ -60,16 +61,6 @@ function stepAddress(page: Page, segment?: string): Promise<string> {
       }),
     segment,
   );
-}
-
-/** Opens a tile of the feature grid, which the home feed's "All features" button shows in the tab. */
-async function openTile(page: Page, label: string): Promise<void> {
-  await homeTab(page, 'home').locator('app-new-home ion-fab-button').click();
-  const grid = homeTab(page, 'home').locator('app-home-one-today');
-  await grid
-    .locator('button.tile')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
 }
 
 test.describe('tabs inside a tab', () => {

@@ -1,20 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { animationsSettled, frontScreen, landOnHome, pressBack } from './app';
+import {
+  animationsSettled,
+  featureGrid,
+  frontScreen,
+  homeFeed,
+  homeTab,
+  landOnHome,
+  openTile,
+  pressBack,
+} from './app';
 import { expect, test } from './fixtures';
-
-const homeTab = (page: Page, name: string) => page.locator(`app-home ion-tab[tab="${name}"]`);
-const feed = (page: Page) => homeTab(page, 'home').locator('app-new-home');
-const grid = (page: Page) => homeTab(page, 'home').locator('app-home-one-today');
-
-/** Opens a tile of the feature grid, which the home feed's "All features" button shows in the tab. */
-async function openTile(page: Page, label: string): Promise<void> {
-  await feed(page).locator('ion-fab-button').click();
-  await grid(page)
-    .locator('button.tile')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
-}
 
 /** The title bar's start of a screen: its back arrow and its side-menu button. */
 function titleBar(screen: Locator) {
@@ -36,7 +32,7 @@ async function menuMoved(page: Page, event: 'ionDidOpen' | 'ionDidClose', act: (
 }
 
 async function openSideMenuEntry(page: Page, entry: string): Promise<void> {
-  await menuMoved(page, 'ionDidOpen', () => feed(page).locator('.menu-button').click());
+  await menuMoved(page, 'ionDidOpen', () => homeFeed(page).locator('.menu-button').click());
   await menuMoved(page, 'ionDidClose', () =>
     page.locator('ion-menu ion-item').filter({ hasText: entry }).click(),
   );
@@ -66,7 +62,7 @@ test.describe('an open overlay takes the back button first', () => {
     // Nothing in front now: the shop's own step back in the address history.
     await pressBack(page);
     await expect(homeTab(page, 'home').locator('app-products-list')).toHaveCount(0);
-    await expect(grid(page)).toBeVisible();
+    await expect(featureGrid(page)).toBeVisible();
     expect(problems.errors).toEqual([]);
   });
 
@@ -140,7 +136,7 @@ test.describe('back at a root screen other than the home', () => {
     await pressBack(page);
     await expect.poll(() => frontScreen(page)).toBe('app-home');
     await expect(page.locator('app-student-profile')).toHaveCount(0);
-    await expect(feed(page)).toBeVisible();
+    await expect(homeFeed(page)).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
     expect(problems.errors).toEqual([]);
   });
@@ -173,13 +169,13 @@ test.describe('title bars with the side-menu button', () => {
 
       await titleBar(screen).back.click();
       await expect(homeTab(page, 'home').locator(selector)).toHaveCount(0);
-      await expect(grid(page)).toBeVisible();
+      await expect(featureGrid(page)).toBeVisible();
     });
   }
 
   test('Chats over the home shows one control: the back arrow', async ({ page }) => {
     await landOnHome(page);
-    await feed(page).locator('.chat-button').click();
+    await homeFeed(page).locator('.chat-button').click();
     const chats = page.locator('app-school-chat');
     await expect(chats.locator('ion-title')).toHaveText('Chats');
     await animationsSettled(page);
