@@ -2,20 +2,29 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseFirstPupil, landOnHome, openApp, openScreen, received, recordShares, toast } from './app';
+import {
+  chooseFirstPupil,
+  featureGrid,
+  homeFeed,
+  landOnHome,
+  openApp,
+  openScreen,
+  received,
+  recordShares,
+  toast,
+} from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
 const PICTURE = readFileSync('tools/school-service/files/school.png');
 const PUPIL = readFileSync('tools/school-service/files/pupil.png');
 
-const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
-const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
-const tile = (page: Page, label: string) => grid(page).locator('.tile').filter({ hasText: label }).first();
+const tile = (page: Page, label: string) =>
+  featureGrid(page).locator('.tile').filter({ hasText: label }).first();
 
 /** Opens the feature grid inside the home tab. */
 async function openGrid(page: Page): Promise<void> {
-  await feed(page).locator('ion-fab-button').click();
-  await expect(grid(page)).toBeVisible();
+  await homeFeed(page).locator('ion-fab-button').click();
+  await expect(featureGrid(page)).toBeVisible();
 }
 
 /**
@@ -338,7 +347,7 @@ test.describe('gallery', () => {
     service.script('GET', 'banners', { body: { status_code: 200, data: [] }, times: Infinity });
     await openApp(page);
     await chooseFirstPupil(page);
-    await feed(page).locator('.timeline button.entry', { hasText: 'Garden Walk' }).click();
+    await homeFeed(page).locator('.timeline button.entry', { hasText: 'Garden Walk' }).click();
     const shown = page.locator('app-home ion-tab[tab="home"] app-gallery-album');
     await expect(shown.locator('ion-title')).toHaveText('Garden Walk');
     await expect(shown.locator('.tile')).toHaveCount(1);
@@ -362,7 +371,7 @@ test.describe('e-learning', () => {
       route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
     );
     await landOnHome(page);
-    await feed(page).locator('.quick-link').filter({ hasText: 'E Learn' }).click();
+    await homeFeed(page).locator('.quick-link').filter({ hasText: 'E Learn' }).click();
     const folders = page.locator('app-home ion-tab[tab="home"] app-e-learn1');
     await expect(folders.locator('.folder')).toHaveCount(10);
     await scrollToEnd(folders);
@@ -390,7 +399,7 @@ test.describe('e-learning', () => {
         : route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
     );
     await landOnHome(page);
-    await feed(page).locator('.quick-link').filter({ hasText: 'E Learn' }).click();
+    await homeFeed(page).locator('.quick-link').filter({ hasText: 'E Learn' }).click();
     await page.locator('app-e-learn1 .folder').filter({ hasText: 'Rhymes' }).click();
     const stills = page.locator('app-home ion-tab[tab="home"] app-e-learn2 .still');
     await expect(stills.nth(1)).toHaveAttribute('src', 'assets/images/avatar/no-still.png');

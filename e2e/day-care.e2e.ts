@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { landOnHome, received, toast } from './app';
+import { featureGrid, featureTile, homeFeed, landOnHome, received, toast } from './app';
 import { expect, test } from './fixtures';
 
-const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
-const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
-const dayCareTile = (page: Page) => grid(page).locator('.tile').filter({ hasText: 'Day Care' });
+const dayCareTile = (page: Page) => featureTile(page, 'Day Care');
 
 /** Today and n days ago as the service writes them. */
 function day(offset = 0): string {
@@ -27,7 +25,7 @@ test.describe('day care', () => {
     problems,
   }) => {
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     await expect(dayCareTile(page).locator('.badge')).toHaveText('2');
     await dayCareTile(page).click();
 
@@ -65,7 +63,7 @@ test.describe('day care', () => {
     expect(new Set(headers).size).toBe(headers.length);
 
     await shell.locator('app-back-button').first().click();
-    await expect(grid(page)).toBeVisible();
+    await expect(featureGrid(page)).toBeVisible();
     await expect(dayCareTile(page).locator('.badge')).toHaveCount(0);
     expect(problems.errors).toEqual([]);
   });
@@ -74,7 +72,7 @@ test.describe('day care', () => {
     page,
   }) => {
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     await dayCareTile(page).click();
     const diary = page.locator('app-daycare-diary');
     const file = diary.locator('button.file', { hasText: 'term-plan.docx' }).first();
@@ -167,7 +165,7 @@ test.describe('day care', () => {
       times: Infinity,
     });
     await landOnHome(page);
-    await feed(page).locator('.entry').first().click();
+    await homeFeed(page).locator('.entry').first().click();
     const detail = page.locator('app-home ion-tab[tab="home"] app-daycare-diary-detail');
     await expect(detail.locator('ion-title')).toHaveText('daycarenap');
     await expect(detail.locator('.nap')).toHaveText('Sleep Time: 01:30 PM || Wakeup Time: 02:45 PM');

@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, chooseFirstPupil, openApp, openScreen, pressBack, received } from './app';
+import {
+  animationsSettled,
+  chooseFirstPupil,
+  homeFeed,
+  openApp,
+  openScreen,
+  pressBack,
+  received,
+} from './app';
 import { expect, test } from './fixtures';
 import { focused, tabTo } from './keyboard-focus';
 
 // The panels a screen draws over itself act as dialogs for the keyboard and a screen reader,
 // and the sliders that move by themselves hold still for whoever is looking at them.
 
-const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
-const popup = (page: Page) => feed(page).locator('.popup');
+const popup = (page: Page) => homeFeed(page).locator('.popup');
 
 /** Signs in by the sample family; the home feed then shows its pop-up banners. */
 async function popupShown(page: Page): Promise<void> {
@@ -61,7 +68,7 @@ test.describe('the home feed’s pop-up banners', () => {
     expect(await page.locator('[inert]').count()).toBe(0);
     // A second press a moment later is the home's own: it does not take the pop-up's place.
     await pressBack(page);
-    await expect(feed(page)).toBeVisible();
+    await expect(homeFeed(page)).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
   });
 
@@ -93,7 +100,7 @@ test.describe('the home feed’s pop-up banners', () => {
 
   test('a tap beside the pictures still closes it', async ({ page }) => {
     await popupShown(page);
-    await feed(page)
+    await homeFeed(page)
       .locator('.popup-backdrop')
       .click({ position: { x: 10, y: 500 } });
     await expect(popup(page)).toHaveCount(0);
@@ -191,7 +198,7 @@ test.describe('sliders that move by themselves', () => {
     await expect(popup(page)).toBeVisible();
     // The pointer that chose the pupil is not on the sliders.
     await page.mouse.move(1, 1);
-    const carousel = feed(page).locator('swiper-container.carousel');
+    const carousel = homeFeed(page).locator('swiper-container.carousel');
     const banners = popup(page).locator('swiper-container');
     await expect(carousel.locator('swiper-slide')).toHaveCount(2);
     await page.clock.runFor(10_000);

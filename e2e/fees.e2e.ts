@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   chooseFirstPupil,
+  homeFeed,
   landOnHome,
   openApp,
   openScreen,
@@ -12,7 +13,6 @@ import {
 } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
-const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const summary = (page: Page) => page.locator('app-fees-details');
 const receipts = (page: Page) => page.locator('app-fee-detail-list');
 const reminder = (page: Page) => page.locator('app-fee-reminder-modal');
@@ -36,7 +36,7 @@ test.describe('the fee summary', () => {
     problems,
   }) => {
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     const grid = page.locator('app-home-one-today');
     const tile = grid.locator('.tile').filter({ hasText: 'School Fees' });
     await expect(tile.locator('.badge')).toHaveText('1');

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { landOnHome, outsideLinks, received, recordOutsideLinks, storedValue, toast } from './app';
+import { homeFeed, landOnHome, outsideLinks, received, recordOutsideLinks, storedValue, toast } from './app';
 import { expect, test, type SchoolService } from './fixtures';
 
-const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
 const tabButton = (page: Page, index: number) => page.locator('app-home ion-tab-button').nth(index);
 
 // The system browser stands in for a new window in the browser build; record it instead.
@@ -33,9 +32,14 @@ test.describe('the home dashboard', () => {
     await landOnHome(page);
     await expect(page).toHaveURL(/#\/home$/);
 
-    await expect(feed(page).locator('.quick-title')).toHaveText(['Go Live', 'E Learn', 'Library', 'Admissi']);
-    await expect(feed(page).locator('.carousel .banner')).toHaveCount(2);
-    await expect(feed(page).locator('.entry')).toHaveCount(5);
+    await expect(homeFeed(page).locator('.quick-title')).toHaveText([
+      'Go Live',
+      'E Learn',
+      'Library',
+      'Admissi',
+    ]);
+    await expect(homeFeed(page).locator('.carousel .banner')).toHaveCount(2);
+    await expect(homeFeed(page).locator('.entry')).toHaveCount(5);
     await expect(tabButton(page, 1).locator('ion-badge')).toHaveText('New');
     expect(received(service, 'recentactivity')[0]?.query).toEqual([
       ['student_id', '41'],
@@ -46,7 +50,7 @@ test.describe('the home dashboard', () => {
     expect(await storedValue(page, 'showBanner')).toBeNull();
 
     // Scrolling to the end shows five more entries.
-    await feed(page).locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await homeFeed(page).locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
     await page.evaluate(() =>
       (
         document.querySelector('app-new-home ion-content') as unknown as {
@@ -54,11 +58,11 @@ test.describe('the home dashboard', () => {
         }
       ).scrollToBottom(0),
     );
-    await expect(feed(page).locator('.entry')).toHaveCount(10);
+    await expect(homeFeed(page).locator('.entry')).toHaveCount(10);
 
     // The header's menu button opens the side menu; the school's own entries have icons drawn
     // like the app's.
-    await feed(page).locator('.menu-button').click();
+    await homeFeed(page).locator('.menu-button').click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     const schoolIcons = page
       .locator('ion-menu ion-item')
@@ -82,7 +86,7 @@ test.describe('the home dashboard', () => {
 
   test('a feature’s badge clears once its read receipt has been accepted', async ({ page, service }) => {
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     const grid = page.locator('app-home ion-tab[tab="home"] app-home-one-today');
     const diary = grid.locator('.tile').filter({ hasText: 'Diary' }).first();
     await expect(diary.locator('.badge')).toHaveText('2');
@@ -94,7 +98,7 @@ test.describe('the home dashboard', () => {
     const asked = received(service, 'student/visit').length;
     await grid.locator('ion-back-button').click();
     await expect(grid).toHaveCount(0);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     await expect.poll(() => received(service, 'student/visit').length).toBeGreaterThan(asked);
     await expect(
       page.locator('app-home-one-today .tile').filter({ hasText: 'Homework' }).locator('.badge'),
@@ -106,7 +110,7 @@ test.describe('the home dashboard', () => {
 
   test('a timeline entry opens its detail inside the home tab', async ({ page, problems }) => {
     await landOnHome(page);
-    const entry = feed(page)
+    const entry = homeFeed(page)
       .locator('.entry')
       .filter({ has: page.locator('.kind', { hasText: /^Diary$/ }) })
       .first();
@@ -136,7 +140,7 @@ test.describe('the home dashboard', () => {
       invitataion_link: 'https://meet.tinkerfields.test/circle',
     });
     await landOnHome(page);
-    await feed(page).locator('.quick-link').filter({ hasText: 'Go Live' }).click();
+    await homeFeed(page).locator('.quick-link').filter({ hasText: 'Go Live' }).click();
     await expect(toast(page, 'Welcome !  Your current live session is going on.')).toBeVisible();
     expect(await outsideLinks(page)).toEqual([]);
     await expect
@@ -148,7 +152,7 @@ test.describe('the home dashboard', () => {
     (service.data as { liveSchedule: unknown[] }).liveSchedule.splice(0);
     await landOnHome(page);
     await page.clock.install();
-    await feed(page).locator('.quick-link').filter({ hasText: 'Go Live' }).click();
+    await homeFeed(page).locator('.quick-link').filter({ hasText: 'Go Live' }).click();
     await expect(toast(page, 'No live session found')).toHaveCount(1);
     // Past the 2 s after which a class in progress would open.
     await page.clock.runFor(2500);

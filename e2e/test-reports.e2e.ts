@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { landOnHome, received } from './app';
+import { featureGrid, homeFeed, landOnHome, received } from './app';
 import { expect, test } from './fixtures';
 
-const feed = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-new-home');
-const grid = (page: Page) => page.locator('app-home ion-tab[tab="home"] app-home-one-today');
-const reportTile = (page: Page) => grid(page).locator('.tile').filter({ hasText: 'Test Report' });
+const reportTile = (page: Page) => featureGrid(page).locator('.tile').filter({ hasText: 'Test Report' });
 
 /** Which of the screen's chart canvases hold a drawing. */
 function drawnCanvases(charts: Locator): Promise<boolean[]> {
@@ -26,7 +24,7 @@ test.describe('test reports', () => {
     problems,
   }) => {
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     await expect(reportTile(page).locator('.badge')).toHaveText('1');
     await reportTile(page).click();
 
@@ -67,7 +65,7 @@ test.describe('test reports', () => {
     await expect.poll(() => drawnCanvases(charts)).toEqual([true, true, true, true]);
 
     await screen.locator('app-back-button').click();
-    await expect(grid(page)).toBeVisible();
+    await expect(featureGrid(page)).toBeVisible();
     await expect(reportTile(page).locator('.badge')).toHaveCount(0);
     expect(problems.errors).toEqual([]);
   });
@@ -75,12 +73,12 @@ test.describe('test reports', () => {
   test('the badge stays while the service does not count the reports seen', async ({ page, service }) => {
     service.script('POST', 'testreport/visit', { body: { status_code: 200, data: { visited: 0 } } });
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     await reportTile(page).click();
     await expect(page.locator('app-test-report .report')).toHaveCount(7);
     await expect.poll(() => received(service, 'testreport/visit', 'POST').length).toBe(1);
     await page.locator('app-test-report app-back-button').click();
-    await expect(grid(page)).toBeVisible();
+    await expect(featureGrid(page)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(reportTile(page).locator('.badge')).toHaveText('1');
   });
@@ -109,7 +107,7 @@ test.describe('test reports', () => {
 
   test('a card opens its detail over the tab bar', async ({ page }) => {
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     await reportTile(page).click();
     await page.locator('app-test-report .report').filter({ hasText: 'Story Telling' }).click();
     const detail = page.locator('app-root ion-nav app-test-report-detail');
@@ -129,7 +127,7 @@ test.describe('test reports', () => {
     const oral = reports.find((r) => r['id'] === 1808)!;
     oral['result_type'] = 'constructor';
     await landOnHome(page);
-    await feed(page).locator('ion-fab-button').click();
+    await homeFeed(page).locator('ion-fab-button').click();
     await reportTile(page).click();
     const list = page.locator('app-test-report');
     await list.locator('.report').filter({ hasText: 'Oral Check' }).click();
@@ -151,7 +149,7 @@ test.describe('test reports', () => {
       times: Infinity,
     });
     await landOnHome(page);
-    await feed(page).locator('.entry').filter({ hasText: 'Test Report' }).first().click();
+    await homeFeed(page).locator('.entry').filter({ hasText: 'Test Report' }).first().click();
     const detail = page.locator('app-home ion-tab[tab="home"] app-test-report-detail');
     await expect(detail.locator('.exam-type')).toHaveText('Unit Test 1');
     await expect(detail.locator('tr').first().locator('th')).toHaveText([
